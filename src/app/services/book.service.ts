@@ -1,0 +1,57 @@
+import { Injectable } from '@angular/core';
+
+import { bookFile } from '../../assets/data/book';
+import { Book, Chapter } from './book';
+
+/** Hands out, navigates and searches the chapters of the embedded book. */
+@Injectable({ providedIn: 'root' })
+export class BookService {
+  /** Each chapter's searchable text, derived on the first search: the book never changes. */
+  private searchableTexts?: readonly string[];
+
+  get bookData(): Book {
+    return bookFile.book;
+  }
+
+  get chapters(): Chapter[] {
+    return this.bookData.chapters;
+  }
+
+  /** The id is compared as given: only a number can match a chapter. */
+  getChapter(id: number): Chapter | undefined {
+    return this.chapters.find((chapter) => Number(chapter.id) === id);
+  }
+
+  nextChapter(id: number): Chapter | undefined {
+    return this.chapterAt(this.positionOf(id) + 1);
+  }
+
+  previousChapter(id: number): Chapter | undefined {
+    return this.chapterAt(this.positionOf(id) - 1);
+  }
+
+  /** Case-sensitive, untrimmed containment in the title or the chapter's text, in reading order. */
+  search(term: string): Chapter[] {
+    const texts = (this.searchableTexts ??= this.chapters.map((chapter) => searchableText(chapter.content)));
+    return this.chapters.filter((chapter, index) => chapter.chapter.includes(term) || texts[index].includes(term));
+  }
+
+  private positionOf(id: number): number {
+    const chapter = this.getChapter(id);
+    return chapter ? this.chapters.indexOf(chapter) : -1;
+  }
+
+  private chapterAt(position: number): Chapter | undefined {
+    return position >= 0 ? this.chapters[position] : undefined;
+  }
+}
+
+/**
+ * The text of the chapter's HTML: entities decoded, tags contributing nothing, so a line break joins the words
+ * on either side of it. Parsed in an inert document, so nothing in the HTML can load or run.
+ */
+function searchableText(html: string): string {
+  const span = document.implementation.createHTMLDocument('').createElement('span');
+  span.innerHTML = html;
+  return span.textContent || span.innerHTML;
+}
