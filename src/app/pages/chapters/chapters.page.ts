@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import {
   IonButton,
@@ -38,7 +38,7 @@ import { BookService } from '../../services/book.service';
     RouterLink,
   ],
 })
-export class ChaptersPage implements OnInit {
+export class ChaptersPage {
   private readonly bookService = inject(BookService);
 
   get chapters(): Chapter[] {
@@ -48,6 +48,4 @@ export class ChaptersPage implements OnInit {
   get title(): string {
     return this.bookService.bookData.title ?? '';
   }
-
-  ngOnInit(): void {}
 }

@@ -1,0 +1,83 @@
+import { chooseMenuRow, colorsOf, currentPage, expect, stackedPages, test } from './fixtures/app';
+
+test.describe('start-up and navigation', () => {
+  for (const path of ['', '/', '/chapters']) {
+    test(`"${path}" opens the table of contents`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/chapters$/);
+      await expect(currentPage(page).getByText('Table of Contents')).toBeVisible();
+      await expect(currentPage(page).locator('ion-list ion-item')).toHaveCount(7);
+    });
+  }
+
+  test('the side menu lists its six entries and More Apps, in order', async ({ page }) => {
+    await page.goto('/chapters');
+    await currentPage(page).locator('ion-menu-button').click();
+    await expect(page.locator('ion-menu ion-item ion-label')).toHaveText([
+      'Check Reading Progress',
+      'Chapters',
+      'Bookmarks',
+      'Search',
+      'About This Book',
+      'Summaries',
+      'More Apps',
+    ]);
+    const icons = await page.locator('ion-menu ion-item ion-icon').evaluateAll((elements) =>
+      elements.map((element) => (element as HTMLElement & { name?: string }).name),
+    );
+    expect(icons).toEqual(['home', 'list', 'bookmarks', 'search', 'information-circle', 'bookmarks', 'apps']);
+  });
+
+  test('the table of contents shades rows 1, 3, 5 and 7', async ({ page }) => {
+    await page.goto('/chapters');
+    const rows = currentPage(page).locator('ion-list ion-item');
+    await expect(rows).toHaveCount(7);
+    expect(await colorsOf(rows)).toEqual(['light', undefined, 'light', undefined, 'light', undefined, 'light']);
+  });
+
+  test('a chapter row opens the chapter on top of the table of contents', async ({ page }) => {
+    await page.goto('/chapters?adPreview=off');
+    await currentPage(page).locator('ion-list ion-item').nth(1).click();
+    await expect(page).toHaveURL(/\/chapter\/15189(\?|$)/);
+    await expect(stackedPages(page)).toHaveCount(2);
+    await expect(stackedPages(page).first()).toHaveClass(/ion-page-hidden/);
+    await expect(stackedPages(page).first().getByText('Table of Contents')).toBeAttached();
+  });
+
+  test('a menu row replaces the whole stack with the chosen screen', async ({ page }) => {
+    await page.goto('/chapters?adPreview=off');
+    await currentPage(page).locator('ion-list ion-item').first().click();
+    await expect(stackedPages(page)).toHaveCount(2);
+    await chooseMenuRow(page, 'Bookmarks');
+    await expect(page).toHaveURL(/\/bookmarks$/);
+    await expect(stackedPages(page)).toHaveCount(1);
+    await expect(page.locator('ion-menu')).not.toBeVisible();
+  });
+
+  test('the about-this-app screen has no link and opens by its path alone', async ({ page }) => {
+    await page.goto('/chapters');
+    await expect(page.locator('[href*="about-this-app"], [ng-reflect-router-link*="about-this-app"]')).toHaveCount(0);
+    await page.goto('/about-this-app');
+    await expect(page).toHaveURL(/\/about-this-app$/);
+    await expect(currentPage(page).locator('ion-title')).toHaveText('About This App');
+  });
+
+  test('a deep link to a chapter loads directly', async ({ page }) => {
+    await page.goto('/chapter/15189?adPreview=off');
+    await expect(page).toHaveURL(/\/chapter\/15189(\?|$)/);
+    await expect(stackedPages(page)).toHaveCount(1);
+    await expect(currentPage(page)).toHaveJSProperty('tagName', 'APP-CHAPTER-PAGE');
+  });
+
+  test.describe('on a wide screen', () => {
+    test.use({ viewport: { width: 1280, height: 800 } });
+
+    test('the menu stays open beside the content and its rows stay visible', async ({ page }) => {
+      await page.goto('/chapters');
+      await expect(page.locator('ion-menu ion-item', { hasText: 'Search' })).toBeVisible();
+      await page.locator('ion-menu ion-item', { hasText: 'Search' }).click();
+      await expect(page).toHaveURL(/\/search$/);
+      await expect(page.locator('ion-menu ion-item', { hasText: 'Chapters' })).toBeVisible();
+    });
+  });
+});

@@ -1,0 +1,25 @@
+import { defineConfig, devices } from '@playwright/test';
+
+import { chromiumArgs, findChromium } from './tools/find-chromium';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  forbidOnly: !!process.env['CI'],
+  retries: 0,
+  reporter: process.env['CI'] ? 'line' : 'list',
+  use: {
+    ...devices['Desktop Chrome'],
+    viewport: { width: 390, height: 844 },
+    hasTouch: false,
+    launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+    trace: 'retain-on-failure',
+  },
+  webServer: {
+    // The production build, served on a free loopback port that the server reports.
+    command: 'npx ng build --configuration production && npx tsx tools/static-server.ts dist/bookleaf/browser',
+    wait: { stdout: /on http:\/\/127\.0\.0\.1:(?<bookleaf_port>\d+)/ },
+    timeout: 240_000,
+  },
+});
