@@ -1,0 +1,65 @@
+import { Chapter } from '../../src/app/services/book';
+
+/**
+ * Everything the benchmark knows of the app's DOM, in one place. It relies on the structure the screens are
+ * built from (Ionic pages, lists, content areas), not on test hooks: the app carries none.
+ */
+
+/** The number of `p` elements a chapter's HTML puts into the text area. */
+export function paragraphs(chapter: Chapter): number {
+  return chapter.content.match(/<p[\s>]/g)?.length ?? 0;
+}
+
+/** A path of the app with the web ad placeholder switched off: on a phone the ad network draws its ads natively. */
+export function appUrl(path: string): string {
+  return `${path}?adPreview=off`;
+}
+
+export const appSelectors = {
+  tableOfContentsRow: (index: number) => `app-chapters-page:not(.ion-page-hidden) ion-list ion-item >> nth=${index}`,
+  optionsButton: 'app-chapter-page:not(.ion-page-hidden) ion-toolbar ion-button:has(ion-icon[name="options"])',
+  sizeSlider: 'ion-popover ion-range [role="slider"]',
+  searchField: 'app-search-page ion-searchbar input',
+  menuButton: 'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button',
+  menuRow: (title: string) => `ion-menu ion-item:has(ion-label:text-is("${title}"))`,
+  chapterContent: 'app-chapter-page:not(.ion-page-hidden) ion-content',
+};
+
+/** The text area: the element the chapter's paragraphs were put into. */
+const textArea = `(bench.shown('app-chapter-page')?.querySelector('ion-content p')?.parentElement)`;
+
+/** Predicates (JavaScript expressions for the probe) of what each interaction ends with. */
+export const appPredicates = {
+  tableOfContents: `bench.shown('app-chapters-page')?.querySelectorAll('ion-list ion-item').length === 7`,
+
+  /** The whole chapter in the text area, laid out in its final font. */
+  chapterText: (chapter: Chapter, fontSize?: number) =>
+    `(() => {
+      const area = ${textArea};
+      return area?.childElementCount === ${paragraphs(chapter)} && document.fonts.status === 'loaded'
+        ${fontSize === undefined ? '' : `&& area.style.fontSize === '${fontSize}px'`};
+    })()`,
+
+  searchResults: (titles: readonly string[]) =>
+    `(() => {
+      const page = bench.shown('app-search-page');
+      const rows = page ? [...page.querySelectorAll('ion-list ion-item')].map((row) => row.textContent.trim()) : [];
+      return page !== null && JSON.stringify(rows) === ${JSON.stringify(JSON.stringify(titles))};
+    })()`,
+
+  bookmarks: (count: number) =>
+    `bench.shown('app-bookmarks-page')?.querySelectorAll('ion-list ion-item h2').length === ${count}`,
+
+  menuOpen: `document.querySelector('ion-menu')?.classList.contains('show-menu') === true`,
+};
+
+export const limitPredicates = {
+  tableOfContents: `document.querySelectorAll('li').length === 7`,
+  chapterText: (chapter: Chapter, fontSize?: string) =>
+    `document.getElementById('text').childElementCount === ${paragraphs(chapter)}
+      && document.fonts.status === 'loaded'
+      ${fontSize === undefined ? '' : `&& document.getElementById('text').style.fontSize === '${fontSize}'`}`,
+  searchResults: (titles: readonly string[]) =>
+    `JSON.stringify([...document.querySelectorAll('#results li')].map((row) => row.textContent.trim()))
+      === ${JSON.stringify(JSON.stringify(titles))}`,
+};

@@ -1,0 +1,108 @@
+// Runs before any script of every page the benchmark drives, the app and the limit pages alike, so both sides of
+// a row are timed by the same code. All times are performance.now() milliseconds of the page.
+(() => {
+  const inputs = {};
+  const marks = {};
+
+  // The input that starts an interaction is stamped by the browser when it arrived, before any handler ran.
+  for (const type of ['click', 'keydown']) {
+    addEventListener(type, (event) => (inputs[type] = event.timeStamp), true);
+  }
+
+  // A store write is over when setItem returns; the key tells which write it was.
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    setItem.call(this, key, value);
+    marks[`stored ${key}`] = performance.now();
+  };
+
+  // A ResizeObserver callback runs after every animation-frame callback and after layout, right before paint,
+  // so a check made there sees exactly what the frame is about to paint, whichever callback changed the DOM.
+  // A 1 px element that changes width every frame keeps that callback coming.
+  let armed;
+  let ticker;
+  let flip = false;
+
+  function tick() {
+    if (!armed) {
+      return;
+    }
+    flip = !flip;
+    ticker.style.width = flip ? '2px' : '1px';
+    requestAnimationFrame(tick);
+  }
+
+  function check() {
+    if (!armed || (armed.input && !(inputs[armed.input] > armed.since)) || !armed.predicate()) {
+      return;
+    }
+    const { resolve } = armed;
+    armed = undefined;
+    // A message posted now is delivered once the frame being rendered has been painted.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(performance.now());
+    channel.port2.postMessage(undefined);
+  }
+
+  function ensureTicker() {
+    if (ticker) {
+      return;
+    }
+    ticker = document.createElement('div');
+    ticker.setAttribute('aria-hidden', 'true');
+    ticker.style.cssText =
+      'position:fixed;top:0;left:0;width:1px;height:1px;visibility:hidden;pointer-events:none;contain:strict';
+    document.documentElement.appendChild(ticker);
+    new ResizeObserver(check).observe(ticker);
+  }
+
+  window.bench = {
+    inputs,
+    marks,
+
+    /**
+     * Starts watching for the first frame in which `predicate` (source of a JavaScript expression) holds, counting
+     * only frames after the next input of type `input` (none: any frame). `painted` then gives the time that
+     * frame was painted.
+     */
+    arm(predicate, input) {
+      const test = new Function(`return (${predicate});`);
+      bench.painted = new Promise((resolve) => {
+        armed = { predicate: () => Boolean(test()), input, since: performance.now(), resolve };
+      });
+      ensureTicker();
+      requestAnimationFrame(tick);
+    },
+
+    painted: undefined,
+
+    /** Records when events of `type` reach the window, in the capture phase and again after bubbling. */
+    listen(type) {
+      addEventListener(type, () => (marks[`${type} captured`] = performance.now()), true);
+      addEventListener(type, () => (marks[`${type} bubbled`] = performance.now()));
+    },
+
+    /**
+     * The Ionic page `tag` if it is in the router's front and drawn: it, its ancestors and its descendants are
+     * upgraded Ionic elements (until then Ionic keeps them invisible). Nothing otherwise.
+     */
+    shown(tag) {
+      const page = document.querySelector(`${tag}:not(.ion-page-hidden)`);
+      const upgraded = (element) => !element.tagName.startsWith('ION-') || element.classList.contains('hydrated');
+      for (let element = page; element; element = element.parentElement) {
+        if (!upgraded(element)) {
+          return null;
+        }
+      }
+      return page && [...page.querySelectorAll('*')].every(upgraded) ? page : null;
+    },
+
+    /** Resolves after `count` frames have been painted; for letting a page come to rest. */
+    frames(count) {
+      return new Promise((resolve) => {
+        const step = (left) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(count);
+      });
+    },
+  };
+})();

@@ -1,0 +1,105 @@
+import { Download } from './download';
+import { Budget, RowSpec } from './scenarios';
+
+export const rates = [1, 4] as const;
+export type Rate = (typeof rates)[number];
+
+/** The samples of one row at one throttling rate. */
+export interface Samples {
+  app: number[];
+  limit: number[];
+}
+
+export interface RowResult {
+  spec: RowSpec;
+  samples: Partial<Record<Rate, Samples>>;
+  failure?: string;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function ms(value: number): string {
+  return value < 1 ? value.toFixed(3) : value < 10 ? value.toFixed(2) : value.toFixed(1);
+}
+
+function budgetText(budget: Budget | undefined): string {
+  if (!budget) {
+    return '';
+  }
+  return 'ratio' in budget ? `≤ ${budget.ratio}×` : `≤ ${budget.ms} ms`;
+}
+
+function verdict(budget: Budget | undefined, app: number, limit: number): string {
+  if (!budget) {
+    return '';
+  }
+  const met = 'ratio' in budget ? app / limit <= budget.ratio : app <= budget.ms;
+  return met ? 'met' : '**missed**';
+}
+
+/** The timing table: medians in ms per side and rate, the ratio app ÷ limit, and the budget at 4×. */
+export function timingTable(results: readonly RowResult[], runs: number): string {
+  const header = [
+    'interaction',
+    ...rates.flatMap((rate) => [`app ${rate}×`, `limit ${rate}×`, `ratio ${rate}×`]),
+    'budget (4×)',
+    '',
+    'the limit',
+  ];
+  const lines = [row(header), row(header.map(() => '---'))];
+  for (const { spec, samples, failure } of results) {
+    if (failure) {
+      lines.push(row([spec.interaction, ...rates.flatMap(() => ['–', '–', '–']), budgetText(spec.budget), failure, spec.limit]));
+      continue;
+    }
+    const cells = rates.flatMap((rate) => {
+      const measured = samples[rate];
+      if (!measured) {
+        return ['–', '–', '–'];
+      }
+      const app = median(measured.app);
+      const limit = median(measured.limit);
+      return [ms(app), ms(limit), `${(app / limit).toFixed(2)}×`];
+    });
+    const atFour = samples[4];
+    const judged = atFour ? verdict(spec.budget, median(atFour.app), median(atFour.limit)) : '';
+    lines.push(row([spec.interaction, ...cells, budgetText(spec.budget), judged, spec.limit]));
+  }
+  return [...lines, '', `Times in ms, median of ${runs} runs per side, each side's runs alternating with the other's.`].join(
+    '\n',
+  );
+}
+
+function kB(bytes: number): string {
+  return `${(bytes / 1000).toFixed(1)} kB`;
+}
+
+export function downloadTable(download: Download): string {
+  const { rest, book, fonts, files } = download;
+  const budgetMet = rest.gzip <= 130_000 ? 'met' : '**missed**';
+  const lines = [
+    row(['initial download', 'raw', 'gzip', 'budget', '']),
+    row(['---', '---', '---', '---', '---']),
+    row(['JS + CSS at start, besides the book', kB(rest.raw), kB(rest.gzip), '≤ 130 kB gzip', budgetMet]),
+    row([`the book module (in ${book.file})`, kB(book.raw), kB(book.gzip), '', '']),
+  ];
+  if (fonts.count > 0) {
+    lines.push(row([`fonts at start (${fonts.count} files)`, kB(fonts.raw), kB(fonts.gzip), '', '']));
+  }
+  const named = files.filter((file) => file.fromIndex).map((file) => file.name);
+  const later = files.filter((file) => !file.fromIndex).map((file) => file.name);
+  return [
+    ...lines,
+    '',
+    `Named by index.html: ${named.join(', ')}.`,
+    `Loaded by the start route before the table of contents is painted: ${later.join(', ') || 'none'}.`,
+  ].join('\n');
+}
+
+function row(cells: readonly string[]): string {
+  return `| ${cells.join(' | ')} |`;
+}

@@ -1,0 +1,294 @@
+import { Browser } from '@playwright/test';
+
+import { Chapter } from '../../src/app/services/book';
+import { appPredicates, appSelectors, appUrl, limitPredicates } from './app-pages';
+import { chapters, Facts, Keystroke } from './facts';
+import { Tab } from './tab';
+
+/** What a row must reach at 4× CPU throttling: a share of the limit's time, or an absolute time. */
+export type Budget = { ratio: number } | { ms: number };
+
+export interface RowSpec {
+  key: string;
+  interaction: string;
+  limit: string;
+  budget?: Budget;
+}
+
+export interface Env {
+  browser: Browser;
+  origin: string;
+  rate: number;
+  facts: Facts;
+}
+
+/** One way of driving the app and its limit page; one sample of each side gives a value for every row. */
+export interface Scenario {
+  name: string;
+  rows: RowSpec[];
+  app(env: Env): Promise<Record<string, number>>;
+  limit(env: Env): Promise<Record<string, number>>;
+}
+
+async function withTab<T>(env: Env, work: (tab: Tab) => Promise<T>): Promise<T> {
+  const tab = await Tab.open(env.browser, env.origin);
+  try {
+    return await work(tab);
+  } finally {
+    await tab.close();
+  }
+}
+
+/** Loads the page at the machine's speed, then slows the CPU for the interaction alone. */
+async function slowDown(tab: Tab, rate: number): Promise<void> {
+  await tab.throttle(rate);
+  await tab.page.evaluate('bench.frames(3)');
+}
+
+function limitChapterPath(env: Env, chapter: Chapter, extra: Record<string, string> = {}): string {
+  const { box, text } = env.facts.layout;
+  return `/limit/chapter.html?${new URLSearchParams({ id: chapter.id, box, text, ...extra })}`;
+}
+
+const fontsReady = `bench.marks['fonts ready'] > 0`;
+
+const coldStart: Scenario = {
+  name: 'cold start',
+  rows: [
+    {
+      key: 'cold start',
+      interaction: 'cold start → table of contents painted',
+      limit: 'static page with the seven titles',
+      budget: { ratio: 1.3 },
+    },
+  ],
+  app: (env) => coldLoad(env, appUrl('/chapters'), appPredicates.tableOfContents),
+  limit: (env) => coldLoad(env, '/limit/toc.html', limitPredicates.tableOfContents),
+};
+
+/** From navigation start in a fresh context (empty cache and storage) to the painted list. */
+function coldLoad(env: Env, path: string, predicate: string): Promise<Record<string, number>> {
+  return withTab(env, async (tab) => {
+    await tab.throttle(env.rate);
+    await tab.page.addInitScript(`bench.arm(${JSON.stringify(predicate)})`);
+    await tab.page.goto(path);
+    return { 'cold start': await tab.painted() };
+  });
+}
+
+function chapterOpen(which: 'longest' | 'shortest'): Scenario {
+  const key = `open ${which}`;
+  const chapterOf = (env: Env) => env.facts[which];
+  return {
+    name: `open the ${which} chapter`,
+    rows: [
+      {
+        key,
+        interaction: `tap a table-of-contents row → ${which} chapter painted`,
+        limit: 'the same HTML put into a scrolling element of the same size and font',
+        budget: { ratio: 1.2 },
+      },
+    ],
+    app: (env) =>
+      withTab(env, async (tab) => {
+        const chapter = chapterOf(env);
+        await tab.load(appUrl('/chapters'), appPredicates.tableOfContents);
+        await slowDown(tab, env.rate);
+        await tab.arm(appPredicates.chapterText(chapter), 'click');
+        await tab.tap(tab.page.locator(appSelectors.tableOfContentsRow(chapters.indexOf(chapter))));
+        return { [key]: await tab.painted('click') };
+      }),
+    limit: (env) =>
+      withTab(env, async (tab) => {
+        const chapter = chapterOf(env);
+        await tab.load(limitChapterPath(env, chapter), fontsReady);
+        await slowDown(tab, env.rate);
+        await tab.arm(limitPredicates.chapterText(chapter), 'click');
+        await tab.tap(tab.page.locator('#open'));
+        return { [key]: await tab.painted('click') };
+      }),
+  };
+}
+
+const sizeChange: Scenario = {
+  name: 'size change',
+  rows: [
+    {
+      key: 'size change',
+      interaction: 'size change in the settings panel → longest chapter re-laid out and painted',
+      limit: 'the same page changing only the font size',
+      budget: { ratio: 1.2 },
+    },
+  ],
+  app: (env) =>
+    withTab(env, async (tab) => {
+      const { longest, layout } = env.facts;
+      await tab.load(appUrl(`/chapter/${longest.id}`), appPredicates.chapterText(longest));
+      await tab.tap(tab.page.locator(appSelectors.optionsButton));
+      const slider = tab.page.locator(appSelectors.sizeSlider);
+      await slider.focus();
+      await tab.settle();
+      await slowDown(tab, env.rate);
+      await tab.arm(appPredicates.chapterText(longest, layout.size + 1), 'keydown');
+      await tab.page.keyboard.press('ArrowRight');
+      return { 'size change': await tab.painted('keydown') };
+    }),
+  limit: (env) =>
+    withTab(env, async (tab) => {
+      const { longest, layout } = env.facts;
+      const nextSize = `${layout.size + 1}px`;
+      await tab.load(
+        limitChapterPath(env, longest, { opened: '', nextSize }),
+        `${fontsReady} && ${limitPredicates.chapterText(longest)}`,
+      );
+      await slowDown(tab, env.rate);
+      await tab.arm(limitPredicates.chapterText(longest, nextSize), 'keydown');
+      await tab.page.keyboard.press('ArrowRight');
+      return { 'size change': await tab.painted('keydown') };
+    }),
+};
+
+function searchKeystroke(which: keyof Facts['search'], label: string): Scenario {
+  const paint = `search ${which} paint`;
+  const handler = `search ${which} handler`;
+  const keystroke = (env: Env): Keystroke => env.facts.search[which];
+  return {
+    name: `search, ${label}`,
+    rows: [
+      {
+        key: paint,
+        interaction: `search keystroke → result list painted, ${label}`,
+        limit: 'the same keystroke on a static page: includes over text derived once, plain list',
+        budget: { ms: 16.7 },
+      },
+      {
+        key: handler,
+        interaction: `search itself (the field's change handler), ${label}`,
+        limit: 'includes over text derived once',
+        budget: { ratio: 2 },
+      },
+    ],
+    app: (env) =>
+      withTab(env, async (tab) => {
+        const { before, key, titles } = keystroke(env);
+        await tab.load(appUrl('/search'), `bench.shown('app-search-page') !== null`);
+        await tab.page.evaluate(`bench.listen('ionInput')`);
+        await tab.page.locator(appSelectors.searchField).focus();
+        await tab.page.keyboard.type(before);
+        await tab.settle();
+        await slowDown(tab, env.rate);
+        await tab.arm(appPredicates.searchResults(titles), 'keydown');
+        await tab.page.keyboard.press(key);
+        return {
+          [paint]: await tab.painted('keydown'),
+          [handler]: (await tab.mark('ionInput bubbled')) - (await tab.mark('ionInput captured')),
+        };
+      }),
+    limit: (env) =>
+      withTab(env, async (tab) => {
+        const { before, key, titles } = keystroke(env);
+        await tab.load('/limit/search.html', 'true');
+        await tab.page.locator('#term').focus();
+        await tab.page.keyboard.type(before);
+        await tab.settle();
+        await slowDown(tab, env.rate);
+        await tab.arm(limitPredicates.searchResults(titles), 'keydown');
+        await tab.page.keyboard.press(key);
+        return {
+          [paint]: await tab.painted('keydown'),
+          [handler]: (await tab.mark('search end')) - (await tab.mark('search start')),
+        };
+      }),
+  };
+}
+
+const scrollEnd: Scenario = {
+  name: 'scroll end',
+  rows: [
+    {
+      key: 'scroll end',
+      interaction: 'a scroll end → progress stored (handler start to store written)',
+      limit: 'three scroll-metric reads after a scroll end',
+      budget: { ms: 1 },
+    },
+  ],
+  app: (env) =>
+    withTab(env, async (tab) => {
+      const { longest } = env.facts;
+      await tab.load(appUrl(`/chapter/${longest.id}`), appPredicates.chapterText(longest));
+      await tab.page.evaluate(`bench.listen('ionScrollEnd')`);
+      await scrollOnce(tab, env.rate);
+      await tab.page.waitForFunction(
+        `bench.marks['stored chapters/progress'] > (bench.marks['ionScrollEnd captured'] ?? Infinity)`,
+      );
+      return { 'scroll end': (await tab.mark('stored chapters/progress')) - (await tab.mark('ionScrollEnd captured')) };
+    }),
+  limit: (env) =>
+    withTab(env, async (tab) => {
+      const { longest } = env.facts;
+      await tab.load(
+        limitChapterPath(env, longest, { opened: '' }),
+        `${fontsReady} && ${limitPredicates.chapterText(longest)}`,
+      );
+      await scrollOnce(tab, env.rate);
+      await tab.page.waitForFunction(`bench.marks['metrics read'] > 0`);
+      return { 'scroll end': (await tab.mark('metrics read')) - (await tab.mark('scroll end')) };
+    }),
+};
+
+async function scrollOnce(tab: Tab, rate: number): Promise<void> {
+  await slowDown(tab, rate);
+  await tab.page.mouse.move(195, 500);
+  await tab.page.mouse.wheel(0, 600);
+}
+
+const bookmarksScreen: Scenario = {
+  name: 'bookmarks screen',
+  rows: [
+    {
+      key: 'bookmarks',
+      interaction: 'open the bookmarks screen with all seven chapters bookmarked',
+      limit: 'reading the stored text and JSON.parse of it',
+    },
+  ],
+  app: (env) =>
+    withTab(env, async (tab) => {
+      await seedBookmarks(tab, env);
+      await tab.load(appUrl('/chapters'), appPredicates.tableOfContents);
+      await tab.tap(tab.page.locator(appSelectors.menuButton));
+      await tab.page.waitForFunction(appPredicates.menuOpen);
+      await tab.settle();
+      await slowDown(tab, env.rate);
+      await tab.arm(appPredicates.bookmarks(chapters.length), 'click');
+      await tab.tap(tab.page.locator(appSelectors.menuRow('Bookmarks')));
+      return { bookmarks: await tab.painted('click') };
+    }),
+  limit: (env) =>
+    withTab(env, async (tab) => {
+      await seedBookmarks(tab, env);
+      await tab.load('/limit/bookmarks.html', 'true');
+      await slowDown(tab, env.rate);
+      await tab.tap(tab.page.locator('#open'));
+      await tab.page.waitForFunction(`bench.marks['parse end'] > 0`);
+      return { bookmarks: (await tab.mark('parse end')) - (await tab.mark('parse start')) };
+    }),
+};
+
+/** Stores every chapter as bookmarked before the first page of the context starts. */
+async function seedBookmarks(tab: Tab, env: Env): Promise<void> {
+  await tab.context.addInitScript(
+    `localStorage.getItem('bookmarks/chapters') ?? localStorage.setItem('bookmarks/chapters', ${JSON.stringify(env.facts.bookmarks)})`,
+  );
+}
+
+export const scenarios: Scenario[] = [
+  coldStart,
+  chapterOpen('longest'),
+  chapterOpen('shortest'),
+  sizeChange,
+  searchKeystroke('first', 'first keystroke on the screen'),
+  searchKeystroke('matching', 'matching term'),
+  searchKeystroke('nonMatching', 'non-matching term'),
+  scrollEnd,
+  bookmarksScreen,
+];
