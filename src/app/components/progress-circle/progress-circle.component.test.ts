@@ -17,8 +17,11 @@ function render(progress?: number) {
 }
 
 describe('ProgressCircle', () => {
-  it('shows 0 % with no arc until given a value', () => {
-    expect(render()).toMatchObject({ label: '0%', dashArray: '0 565' });
+  it.each([
+    ['unset', undefined],
+    ['0', 0],
+  ])('shows 0 %% with no arc at all when %s', (_case, progress) => {
+    expect(render(progress)).toMatchObject({ label: '0%', dashArray: undefined });
   });
 
   it.each([
@@ -36,6 +39,7 @@ describe('ProgressCircle', () => {
     expect(svg.getAttribute('width')).toBe('200');
     expect(svg.querySelector('circle')?.getAttribute('fill')).toBe('#FDB900');
     const arc = svg.querySelector('.progress-arc');
+    expect(arc?.namespaceURI).toBe('http://www.w3.org/2000/svg');
     expect(arc?.getAttribute('d')).toMatch(/^M 100 10 A 90 90 0 0 1 100 190/);
     expect(arc?.getAttribute('stroke')).toBe('#fff');
     expect(arc?.getAttribute('stroke-linecap')).toBe('round');
