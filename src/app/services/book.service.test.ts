@@ -11,8 +11,10 @@ const allowedOpeningTags = [
   '<br />',
 ];
 
+const inert = document.implementation.createHTMLDocument('');
+
 function textOf(html: string): string {
-  const span = document.implementation.createHTMLDocument('').createElement('span');
+  const span = inert.createElement('span');
   span.innerHTML = html;
   return span.textContent ?? '';
 }
