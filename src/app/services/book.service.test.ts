@@ -72,7 +72,7 @@ describe('BookService', () => {
 
         const text = textOf(html);
         expect(text, chapter.id).not.toMatch(/[;-]/);
-        const longestLine = Math.max(...html.split('<br />').map((line) => textOf(line).length));
+        const longestLine = Math.max(...html.split(/<br \/>|\r\n/).map((line) => textOf(line).length));
         expect(longestLine, chapter.id).toBeLessThanOrEqual(92);
       }
     });
