@@ -79,7 +79,12 @@ describe('latest chapter', () => {
 
   it('is written to the store the shared instance was given', () => {
     TestBed.configureTestingModule({
-      providers: [{ provide: KEY_VALUE_STORE, useValue: new KeyValueStore(sessionStorage) }],
+      providers: [
+        { provide: KEY_VALUE_STORE, useValue: new KeyValueStore(sessionStorage) },
+        // The real service would hold the ad plugin's proxy, whose every property, ngOnDestroy too, looks like a
+        // plugin call: tearing the test module down would then call it and fail outside the test.
+        { provide: AdService, useValue: {} },
+      ],
     });
     const reader = TestBed.inject(ReaderService);
     ReaderService.setAsLatestChapter(15188);
