@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import {
   IonButton,
@@ -55,6 +55,7 @@ export class ChapterPage implements OnInit {
   private readonly reader = inject(ReaderService);
   private readonly readingResume = inject(ReadingResumeService);
   private readonly popoverController = inject(PopoverController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   private readonly content = viewChild.required(IonContent);
   private readonly textArea = viewChild.required<ElementRef<HTMLElement>>('textArea');
@@ -98,6 +99,9 @@ export class ChapterPage implements OnInit {
 
   updateSettings(settings: ReadingSettings): void {
     this.reader.saveSettings(settings);
+    // The night mode is read from the store as the view refreshes; a change made in the popover refreshes only
+    // the popover's own view.
+    this.changeDetector.markForCheck();
     void this.content()
       .getScrollElement()
       .then((scrollElement) => {
