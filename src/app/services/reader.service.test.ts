@@ -79,11 +79,7 @@ describe('latest chapter', () => {
 
   it('is written to the store the shared instance was given', () => {
     TestBed.configureTestingModule({
-      providers: [
-        { provide: KEY_VALUE_STORE, useValue: new KeyValueStore(sessionStorage) },
-        // The real ad plugin answers every member, ngOnDestroy too, and rejects it when the test bed is torn down.
-        { provide: AdService, useValue: { showInterstitial: vi.fn() } },
-      ],
+      providers: [{ provide: KEY_VALUE_STORE, useValue: new KeyValueStore(sessionStorage) }],
     });
     const reader = TestBed.inject(ReaderService);
     ReaderService.setAsLatestChapter(15188);
