@@ -14,8 +14,7 @@ export const routes: Routes = [
   { path: 'about', loadChildren: () => import('./pages/about/about.module').then((m) => m.AboutPageModule) },
   {
     path: 'about-this-app',
-    loadChildren: () =>
-      import('./pages/about-this-app/about-this-app.module').then((m) => m.AboutThisAppPageModule),
+    loadChildren: () => import('./pages/about-this-app/about-this-app.module').then((m) => m.AboutThisAppPageModule),
   },
   { path: 'search', loadChildren: () => import('./search/search.module').then((m) => m.SearchPageModule) },
   {

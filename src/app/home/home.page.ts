@@ -1,9 +1,98 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectorRef, Component, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenuButton,
+  IonRouterLink,
+  IonTitle,
+  IonToolbar,
+  ViewWillEnter,
+} from '@ionic/angular';
+
+import { ProgressCircle } from '../components/progress-circle/progress-circle.component';
+import { AdService } from '../services/ad.service';
+import { Book } from '../services/book';
+import { BookService } from '../services/book.service';
+import { ReaderService } from '../services/reader.service';
 
 @Component({
   selector: 'app-home-page',
   templateUrl: './home.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  styleUrl: './home.page.scss',
+  imports: [
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonChip,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonMenuButton,
+    IonRouterLink,
+    IonTitle,
+    IonToolbar,
+    ProgressCircle,
+    RouterLink,
+  ],
 })
-export class HomePage {}
+export class HomePage implements ViewWillEnter {
+  private readonly reader = inject(ReaderService);
+  private readonly ads = inject(AdService);
+  private readonly bookService = inject(BookService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  /** Taken once: coming back to this screen shows the list as it was when the screen was made. */
+  protected readonly chapters = this.reader.chaptersWithProgress;
+  /** Set by the first interstitial that completes; every new visit asks for one again. */
+  protected readonly showByChapter = signal(false);
+
+  /** Derived at every refresh, so coming back from a chapter shows the progress of that moment. */
+  protected get progress(): number {
+    return this.floor(this.reader.overAllProgress);
+  }
+
+  protected get book(): Book {
+    return this.bookService.bookData;
+  }
+
+  /**
+   * Coming back from a screen above refreshes nothing by itself without zone.js; the ring must show the
+   * progress made there.
+   */
+  ionViewWillEnter(): void {
+    this.changeDetector.markForCheck();
+  }
+
+  /** Each tap asks for an ad of its own; a failed one leaves the cover for the reader to try again. */
+  showProgress(): void {
+    this.ads.showInterstitial().then(
+      () => this.showByChapter.set(true),
+      () => undefined,
+    );
+  }
+
+  /** Progress is shown rounded down, never up: 99.99 % has not finished the book. */
+  protected floor(value: number): number {
+    return Math.floor(value);
+  }
+}

@@ -1,9 +1,49 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonRouterLink,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  SearchbarInputEventDetail,
+} from '@ionic/angular';
+
+import { Chapter } from '../services/book';
+import { BookService } from '../services/book.service';
 
 @Component({
   selector: 'app-search-page',
   templateUrl: './search.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenuButton,
+    IonRouterLink,
+    IonSearchbar,
+    IonTitle,
+    IonToolbar,
+    RouterLink,
+  ],
 })
-export class SearchPage {}
+export class SearchPage {
+  private readonly bookService = inject(BookService);
+
+  /** Empty until the field first reports a value, even though an empty term would match every chapter. */
+  protected chapters: Chapter[] = [];
+
+  /** The term is searched as typed: untrimmed and case-sensitive. */
+  search(event: CustomEvent<SearchbarInputEventDetail>): void {
+    this.chapters = this.bookService.search(event.detail.value ?? '');
+  }
+}

@@ -16,8 +16,20 @@ export interface AdPlugin {
   addListener(eventName: string, listener: () => void): Promise<PluginListenerHandle>;
 }
 
+/**
+ * The plugin behind plain functions: Capacitor's plugin proxy answers every member, `ngOnDestroy` included, and
+ * the injector would call that on teardown.
+ */
 export const AD_PLUGIN = new InjectionToken<AdPlugin>('AD_PLUGIN', {
-  factory: () => AdMob as unknown as AdPlugin,
+  factory: (): AdPlugin => ({
+    initialize: (options) => AdMob.initialize(options),
+    prepareInterstitial: (options) => AdMob.prepareInterstitial(options),
+    showInterstitial: () => AdMob.showInterstitial(),
+    prepareRewardVideoAd: (options) => AdMob.prepareRewardVideoAd(options),
+    showRewardVideoAd: () => AdMob.showRewardVideoAd(),
+    addListener: (eventName, listener) =>
+      (AdMob.addListener as (name: string, listener: () => void) => Promise<PluginListenerHandle>)(eventName, listener),
+  }),
 });
 
 /** True where the ad network can show ads: the Android and iOS apps, not a browser. */
@@ -80,9 +92,14 @@ export class AdService {
       return;
     }
     const ids = Capacitor.getPlatform() === 'ios' ? appSettings.ads.ios : appSettings.ads.android;
-    const options = { adId: kind === 'interstitial' ? ids.interstitial : ids.rewarded, isTesting: appSettings.ads.testing };
+    const options = {
+      adId: kind === 'interstitial' ? ids.interstitial : ids.rewarded,
+      isTesting: appSettings.ads.testing,
+    };
     try {
-      await (kind === 'interstitial' ? this.plugin.prepareInterstitial(options) : this.plugin.prepareRewardVideoAd(options));
+      await (kind === 'interstitial'
+        ? this.plugin.prepareInterstitial(options)
+        : this.plugin.prepareRewardVideoAd(options));
     } catch {
       return;
     }

@@ -11,8 +11,10 @@ const allowedOpeningTags = [
   '<br />',
 ];
 
+const inert = document.implementation.createHTMLDocument('');
+
 function textOf(html: string): string {
-  const span = document.implementation.createHTMLDocument('').createElement('span');
+  const span = inert.createElement('span');
   span.innerHTML = html;
   return span.textContent ?? '';
 }
@@ -70,7 +72,7 @@ describe('BookService', () => {
 
         const text = textOf(html);
         expect(text, chapter.id).not.toMatch(/[;-]/);
-        const longestLine = Math.max(...html.split('<br />').map((line) => textOf(line).length));
+        const longestLine = Math.max(...html.split(/<br \/>|\r\n/).map((line) => textOf(line).length));
         expect(longestLine, chapter.id).toBeLessThanOrEqual(92);
       }
     });

@@ -1,9 +1,48 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenuButton,
+  IonRouterLink,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+
+import { ChapterWithNotes } from '../../services/annotations';
+import { ReaderService } from '../../services/reader.service';
 
 @Component({
   selector: 'app-notes-page',
   templateUrl: './notes.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  styleUrl: './notes.page.scss',
+  imports: [
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonMenuButton,
+    IonRouterLink,
+    IonTitle,
+    IonToolbar,
+    RouterLink,
+  ],
 })
-export class NotesPage {}
+export class NotesPage implements OnInit {
+  private readonly reader = inject(ReaderService);
+
+  protected chapters: ChapterWithNotes[] = [];
+
+  /** Read once: notes changed on a chapter opened from here show when this screen is made anew. */
+  ngOnInit(): void {
+    this.chapters = this.reader.getNotesForAllChapters();
+  }
+}

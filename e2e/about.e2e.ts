@@ -1,0 +1,33 @@
+import { chooseMenuRow, currentPage, expect, test } from './fixtures/app';
+
+test.describe('about screens', () => {
+  test('"About This Book" shows one card, empty with the embedded book', async ({ page }) => {
+    await page.goto('/chapters');
+    await chooseMenuRow(page, 'About This Book');
+    await expect(page).toHaveURL(/\/about$/);
+    const content = currentPage(page).locator('ion-content');
+    await expect(content.locator('ion-card')).toHaveCount(1);
+    await expect(content).toHaveText('');
+  });
+
+  test('"/about-this-app" names the publisher, links to its site outside the app and has three sections', async ({
+    page,
+  }) => {
+    await page.goto('/about-this-app');
+    const content = currentPage(page).locator('ion-content');
+    await expect(content.locator('h1')).not.toBeEmpty();
+    const line = content.locator('p', { hasText: 'This application is part of a service provided by' });
+    const link = line.locator('a');
+    await expect(link).toHaveAttribute('href', /^https:\/\//);
+    await expect(link).toHaveAttribute('target', '_blank');
+    await expect(link).toHaveAttribute('rel', 'noopener');
+    const domain = new URL((await link.getAttribute('href')) ?? '').hostname.replace(/^www\./, '');
+    await expect(link).toContainText(domain);
+    const sections = content.locator('section');
+    await expect(sections.locator('h2')).toHaveText(['Our Mission', 'Who Are We?', 'Why we do this']);
+    for (const [index, paragraphs] of [2, 1, 1].entries()) {
+      await expect(sections.nth(index).locator('p')).toHaveCount(paragraphs);
+      await expect(sections.nth(index).locator('p').first()).not.toBeEmpty();
+    }
+  });
+});

@@ -1,0 +1,78 @@
+import { Page } from '@playwright/test';
+
+import { chooseMenuRow, colorsOf, currentPage, expect, stackedPages, test } from './fixtures/app';
+import { bookmarksEntry, chapters, openWithStore, storedValue } from './fixtures/store';
+
+const emptyRow = 'You have not saved a bookmark yet!';
+
+function rowsOf(page: Page) {
+  return currentPage(page).locator('ion-list ion-item');
+}
+
+test.describe('bookmarks', () => {
+  test('with none stored, the list holds only the uncoloured empty row', async ({ page }) => {
+    await openWithStore(page, '/chapters', {});
+    await chooseMenuRow(page, 'Bookmarks');
+    await expect(currentPage(page).locator('ion-title')).toHaveText('My bookmarks');
+    await expect(rowsOf(page)).toHaveText([emptyRow]);
+    expect(await colorsOf(rowsOf(page))).toEqual([undefined]);
+  });
+
+  test('rows show the saved title and the note as text, every second row shaded', async ({ page }) => {
+    const hostile = '<img src=x onerror=alert(1)>';
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const renamed = { ...chapters[2], chapter: `${chapters[2].chapter} as it was` };
+    await openWithStore(
+      page,
+      '/bookmarks',
+      bookmarksEntry([
+        { chapter: chapters[0], note: hostile },
+        { chapter: renamed, note: '' },
+        { chapter: chapters[4], note: 'Read again' },
+      ]),
+    );
+    const rows = rowsOf(page);
+    await expect(rows.locator('h2')).toHaveText([chapters[0].chapter, renamed.chapter, chapters[4].chapter]);
+    await expect(rows.locator('p')).toHaveText([hostile, '', 'Read again']);
+    await expect(currentPage(page).locator('ion-content img')).toHaveCount(0);
+    expect(await colorsOf(rows)).toEqual([undefined, 'light', undefined]);
+    expect(dialogs).toEqual([]);
+  });
+
+  test("a row's label opens the saved chapter id on top of the bookmarks", async ({ page }) => {
+    await openWithStore(page, '/bookmarks?adPreview=off', bookmarksEntry([{ chapter: chapters[3], note: 'here' }]));
+    await rowsOf(page).locator('ion-label').click();
+    await expect(page).toHaveURL(new RegExp(`/chapter/${chapters[3].id}(\\?|$)`));
+    await expect(stackedPages(page)).toHaveCount(2);
+    await expect(stackedPages(page).first().locator('ion-title')).toHaveText('My bookmarks');
+  });
+
+  test('removing the only bookmark shows the empty row at once and stores an empty list', async ({ page }) => {
+    await openWithStore(page, '/bookmarks', bookmarksEntry([{ chapter: chapters[1], note: 'one' }]));
+    await rowsOf(page).getByRole('button', { name: 'Remove bookmark' }).click();
+    await expect(rowsOf(page)).toHaveText([emptyRow]);
+    await expect(page).toHaveURL(/\/bookmarks$/);
+    expect(await storedValue(page, 'bookmarks/chapters')).toBe('[]');
+  });
+
+  test("one trash button removes every bookmark of that chapter and only that chapter's", async ({ page }) => {
+    await openWithStore(
+      page,
+      '/bookmarks',
+      bookmarksEntry([
+        { chapter: chapters[5], note: 'first' },
+        { chapter: chapters[0], note: 'other' },
+        { chapter: chapters[5], note: 'second' },
+      ]),
+    );
+    await rowsOf(page).filter({ hasText: 'second' }).getByRole('button', { name: 'Remove bookmark' }).click();
+    await expect(rowsOf(page).locator('p')).toHaveText(['other']);
+    expect(JSON.parse((await storedValue(page, 'bookmarks/chapters')) ?? '')).toEqual([
+      { chapter: chapters[0], note: 'other' },
+    ]);
+  });
+});

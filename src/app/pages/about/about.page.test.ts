@@ -1,0 +1,32 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { bookFile } from '../../../assets/data/book';
+import { Book } from '../../services/book';
+import { BookService } from '../../services/book.service';
+import { AboutPage } from './about.page';
+
+function render(book: Book) {
+  TestBed.configureTestingModule({
+    providers: [provideIonicAngular(), { provide: BookService, useValue: { bookData: book } }],
+  });
+  const fixture = TestBed.createComponent(AboutPage);
+  fixture.detectChanges();
+  const card = (fixture.nativeElement as HTMLElement).querySelector('ion-card');
+  return {
+    cards: (fixture.nativeElement as HTMLElement).querySelectorAll('ion-content ion-card').length,
+    title: card?.querySelector('ion-card-title')?.textContent,
+    details: card?.querySelector('ion-card-content p')?.textContent,
+  };
+}
+
+describe('AboutPage', () => {
+  it('shows one empty card for the embedded book, which has neither title nor details', () => {
+    expect(render(bookFile.book)).toEqual({ cards: 1, title: '', details: '' });
+  });
+
+  it("shows a book's title and short details when it has them", () => {
+    const book = { ...bookFile.book, title: 'Seven Stories', short_details: 'Tales <b>told</b> again.' };
+    expect(render(book)).toMatchObject({ title: 'Seven Stories', details: 'Tales <b>told</b> again.' });
+  });
+});

@@ -1,0 +1,46 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { BookService } from '../services/book.service';
+import { SearchPage } from './search.page';
+
+function setUp() {
+  TestBed.configureTestingModule({ providers: [provideRouter([]), provideIonicAngular()] });
+  const fixture = TestBed.createComponent(SearchPage);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const type = async (value: string | null | undefined) => {
+    element.querySelector('ion-searchbar')?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    await fixture.whenStable();
+  };
+  const rows = () => [...element.querySelectorAll<HTMLElement & { color?: string }>('ion-item')];
+  return { type, rows, book: TestBed.inject(BookService) };
+}
+
+describe('SearchPage', () => {
+  it('opens with an empty list', () => {
+    expect(setUp().rows()).toEqual([]);
+  });
+
+  it('lists every chapter, even rows shaded, once the field is emptied', async () => {
+    const { type, rows, book } = setUp();
+    await type('');
+    expect(rows().map((row) => row.querySelector('ion-label')?.textContent)).toEqual(
+      book.chapters.map((chapter) => chapter.chapter),
+    );
+    expect(rows().map((row) => row.color)).toEqual(book.chapters.map((_, index) => (index % 2 ? 'light' : undefined)));
+    await type('\u0000 matches nothing');
+    expect(rows()).toEqual([]);
+  });
+
+  it('searches the term as typed, untrimmed', async () => {
+    const { type, rows, book } = setUp();
+    const search = vi.spyOn(book, 'search');
+    await type(' a ');
+    expect(search).toHaveBeenCalledWith(' a ');
+    await type(null);
+    expect(search).toHaveBeenLastCalledWith('');
+    expect(rows()).toHaveLength(book.chapters.length);
+  });
+});
