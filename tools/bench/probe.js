@@ -27,6 +27,7 @@
     if (!armed) {
       return;
     }
+    ensureTicker();
     flip = !flip;
     ticker.style.width = flip ? '2px' : '1px';
     requestAnimationFrame(tick);
@@ -70,7 +71,7 @@
       bench.painted = new Promise((resolve) => {
         armed = { predicate: () => Boolean(test()), input, since: performance.now(), resolve };
       });
-      ensureTicker();
+      // The ticker joins the document in the first frame: an armed start-up runs before the document has a root.
       requestAnimationFrame(tick);
     },
 

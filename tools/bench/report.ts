@@ -53,7 +53,9 @@ export function timingTable(results: readonly RowResult[], runs: number): string
   const lines = [row(header), row(header.map(() => '---'))];
   for (const { spec, samples, failure } of results) {
     if (failure) {
-      lines.push(row([spec.interaction, ...rates.flatMap(() => ['–', '–', '–']), budgetText(spec.budget), failure, spec.limit]));
+      lines.push(
+        row([spec.interaction, ...rates.flatMap(() => ['–', '–', '–']), budgetText(spec.budget), failure, spec.limit]),
+      );
       continue;
     }
     const cells = rates.flatMap((rate) => {
@@ -69,9 +71,11 @@ export function timingTable(results: readonly RowResult[], runs: number): string
     const judged = atFour ? verdict(spec.budget, median(atFour.app), median(atFour.limit)) : '';
     lines.push(row([spec.interaction, ...cells, budgetText(spec.budget), judged, spec.limit]));
   }
-  return [...lines, '', `Times in ms, median of ${runs} runs per side, each side's runs alternating with the other's.`].join(
-    '\n',
-  );
+  return [
+    ...lines,
+    '',
+    `Times in ms, median of ${runs} runs per side, each side's runs alternating with the other's.`,
+  ].join('\n');
 }
 
 function kB(bytes: number): string {

@@ -48,14 +48,14 @@ async function main(): Promise<void> {
           const env: Env = { browser, origin: site.origin, rate, facts };
           progress(`${scenario.name} at ${rate}×`);
           // One run of each side first, not counted: it pays for the disk cache and the compiled code.
-          await scenario.app(env);
-          await scenario.limit(env);
+          await sample('the app', () => scenario.app(env));
+          await sample('the limit page', () => scenario.limit(env));
           for (const result of rows) {
             result.samples[rate] = { app: [], limit: [] };
           }
           for (let run = 0; run < runs; run += 1) {
-            const app = await scenario.app(env);
-            const limit = await scenario.limit(env);
+            const app = await sample('the app', () => scenario.app(env));
+            const limit = await sample('the limit page', () => scenario.limit(env));
             for (const result of rows) {
               result.samples[rate]?.app.push(app[result.spec.key]);
               result.samples[rate]?.limit.push(limit[result.spec.key]);
@@ -87,6 +87,24 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await site.close();
+  }
+}
+
+/**
+ * One run of one side. A run that breaks down (a tap that missed a popover still opening, say) is run again, up to
+ * three times in all, before the row is given up.
+ */
+async function sample(side: string, run: () => Promise<Record<string, number>>): Promise<Record<string, number>> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await run();
+    } catch (error) {
+      const message = `${side}: ${error instanceof Error ? error.message.split('\n')[0] : error}`;
+      if (attempt === 3) {
+        throw new Error(message);
+      }
+      progress(`retrying after ${message}`);
+    }
   }
 }
 

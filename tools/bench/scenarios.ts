@@ -238,8 +238,7 @@ const scrollEnd: Scenario = {
 
 async function scrollOnce(tab: Tab, rate: number): Promise<void> {
   await slowDown(tab, rate);
-  await tab.page.mouse.move(195, 500);
-  await tab.page.mouse.wheel(0, 600);
+  await tab.swipeUp(400);
 }
 
 const bookmarksScreen: Scenario = {

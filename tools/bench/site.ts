@@ -46,7 +46,9 @@ export async function serveSite(appRoot: string): Promise<Site> {
 /** The app's @font-face rules, with their file addresses made absolute so they resolve from /limit/. */
 function fontFaces(appRoot: string): string {
   const styles = readdirSync(appRoot).filter((file) => file.endsWith('.css'));
-  const rules = styles.flatMap((file) => readFileSync(join(appRoot, file), 'utf8').match(/@font-face\s*{[^}]*}/g) ?? []);
+  const rules = styles.flatMap(
+    (file) => readFileSync(join(appRoot, file), 'utf8').match(/@font-face\s*{[^}]*}/g) ?? [],
+  );
   return rules.map((rule) => rule.replace(/url\((["']?)(?:\.\/)?(?![a-z]+:|\/)/g, 'url($1/')).join('\n');
 }
 
