@@ -8,7 +8,7 @@ import { appPredicates, appUrl } from './app-pages';
 import { Tab } from './tab';
 
 export interface Download {
-  /** The JS and CSS files fetched until the table of contents is painted, and which of them index.html names. */
+  /** The JS and CSS files fetched before the table of contents is painted, and which of them index.html names. */
   files: { name: string; fromIndex: boolean }[];
   /** Everything but the book: raw and gzip bytes. */
   rest: { raw: number; gzip: number };
@@ -56,16 +56,20 @@ export async function measureDownload(browser: Browser, origin: string, appRoot:
   };
 }
 
+/** The files whose download had ended when the table of contents was first painted, by the page's own record. */
 async function filesFetchedAtStart(browser: Browser, origin: string): Promise<string[]> {
   const tab = await Tab.open(browser, origin);
-  const fetched = new Set<string>();
-  tab.page.on('response', (response) => fetched.add(new URL(response.url()).pathname.slice(1)));
   try {
-    await tab.load(appUrl('/chapters'), appPredicates.tableOfContents);
+    await tab.page.addInitScript(`bench.arm(${JSON.stringify(appPredicates.tableOfContents)})`);
+    await tab.page.goto(appUrl('/chapters'));
+    const painted = await tab.painted();
+    return await tab.page.evaluate<string[]>(
+      `performance.getEntriesByType('resource').filter((entry) => entry.responseEnd <= ${painted})
+        .map((entry) => new URL(entry.name).pathname.slice(1))`,
+    );
   } finally {
     await tab.close();
   }
-  return [...fetched];
 }
 
 function gzipSize(content: string | Buffer): number {
