@@ -12,7 +12,10 @@ module.exports = tseslint.config(
     rules: {
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
-      '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', 'Shell', 'Panel', 'Circle'] }],
+      '@angular-eslint/component-class-suffix': [
+        'error',
+        { suffixes: ['Page', 'Component', 'Shell', 'Panel', 'Circle'] },
+      ],
       // Storage goes through ReaderService's store wrapper alone.
       'no-restricted-globals': [
         'error',
@@ -21,6 +24,25 @@ module.exports = tseslint.config(
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'localStorage', message: 'Read and write stored state through ReaderService.' },
+      ],
+    },
+  },
+  {
+    // What runs before the table of contents is painted imports Ionic piece by piece: the '@ionic/angular' barrel
+    // would put every Ionic component any screen uses into the start-up download.
+    files: ['src/main.ts', 'src/app/*.ts', 'src/app/services/**/*.ts', 'src/app/pages/chapters/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import from the piece's own entry point, such as '@ionic/angular/ion-item'.",
+            },
+          ],
+        },
       ],
     },
   },
