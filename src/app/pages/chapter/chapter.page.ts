@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, DOCUMENT, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import {
   IonButton,
@@ -22,6 +22,7 @@ import { BookService } from '../../services/book.service';
 import { ReaderService } from '../../services/reader.service';
 import { ChapterProgress, ReadingSettings } from '../../services/reading';
 import { ReadingResumeService } from '../../services/reading-resume.service';
+import { readingFontLoaded } from './reading-font';
 
 /** What the content area shows: the chapter's text or the reader's notes on it. */
 export type PageSection = 'chapter' | 'notes';
@@ -56,6 +57,7 @@ export class ChapterPage implements OnInit {
   private readonly readingResume = inject(ReadingResumeService);
   private readonly popoverController = inject(PopoverController);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly document = inject(DOCUMENT);
 
   private readonly content = viewChild.required(IonContent);
   private readonly textArea = viewChild.required<ElementRef<HTMLElement>>('textArea');
@@ -102,13 +104,13 @@ export class ChapterPage implements OnInit {
     // The night mode is read from the store as the view refreshes; a change made in the popover refreshes only
     // the popover's own view.
     this.changeDetector.markForCheck();
-    void this.content()
-      .getScrollElement()
-      .then((scrollElement) => {
+    void Promise.all([this.content().getScrollElement(), readingFontLoaded(this.document, settings.family)]).then(
+      ([scrollElement]) => {
         scrollElement.style.fontFamily = settings.family;
         scrollElement.style.userSelect = 'text';
         this.render();
-      });
+      },
+    );
   }
 
   /** Puts the text in anew with the stored size. */
