@@ -22,9 +22,9 @@ test.describe('start-up and navigation', () => {
       'Summaries',
       'More Apps',
     ]);
-    const icons = await page.locator('ion-menu ion-item ion-icon').evaluateAll((elements) =>
-      elements.map((element) => (element as HTMLElement & { name?: string }).name),
-    );
+    const icons = await page
+      .locator('ion-menu ion-item ion-icon')
+      .evaluateAll((elements) => elements.map((element) => (element as HTMLElement & { name?: string }).name));
     expect(icons).toEqual(['home', 'list', 'bookmarks', 'search', 'information-circle', 'bookmarks', 'apps']);
   });
 

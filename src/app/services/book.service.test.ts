@@ -63,11 +63,16 @@ describe('BookService', () => {
       for (const chapter of books.chapters) {
         const html = chapter.content;
         const openingTags = new Set(html.match(/<(?!\/)[^>]*>/g));
-        expect([...openingTags].filter((tag) => !allowedOpeningTags.includes(tag)), chapter.id).toEqual([]);
+        expect(
+          [...openingTags].filter((tag) => !allowedOpeningTags.includes(tag)),
+          chapter.id,
+        ).toEqual([]);
         const paragraphs = html.split('\r\n');
         expect(paragraphs.length).toBeGreaterThanOrEqual(1);
         expect(paragraphs.length).toBeLessThanOrEqual(5);
-        expect(paragraphs.every((p) => p.startsWith('<p style="text-align: center;">') && p.endsWith('</p>'))).toBe(true);
+        expect(paragraphs.every((p) => p.startsWith('<p style="text-align: center;">') && p.endsWith('</p>'))).toBe(
+          true,
+        );
         expect(html).not.toMatch(/&#/);
 
         const text = textOf(html);
