@@ -1,9 +1,167 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonRouterLink,
+  IonTitle,
+  IonToolbar,
+  PopoverController,
+} from '@ionic/angular';
 
+import { SettingsPanel } from '../../components/settings-panel/settings-panel';
+import { Bookmark } from '../../services/annotations';
+import { Chapter } from '../../services/book';
+import { BookService } from '../../services/book.service';
+import { ReaderService } from '../../services/reader.service';
+import { ChapterProgress, ReadingSettings } from '../../services/reading';
+import { ReadingResumeService } from '../../services/reading-resume.service';
+
+/** What the content area shows: the chapter's text or the reader's notes on it. */
+export type PageSection = 'chapter' | 'notes';
+
+/**
+ * One chapter of the book in the reader's font, size and night mode. Every scroll end records how far down the
+ * text the reader has come; the previous and next chapters are a tap away.
+ */
 @Component({
   selector: 'app-chapter-page',
   templateUrl: './chapter.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  styleUrl: './chapter.page.scss',
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonHeader,
+    IonIcon,
+    IonMenuButton,
+    IonRouterLink,
+    IonTitle,
+    IonToolbar,
+    RouterLink,
+  ],
 })
-export class ChapterPage {}
+export class ChapterPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly bookService = inject(BookService);
+  private readonly reader = inject(ReaderService);
+  private readonly readingResume = inject(ReadingResumeService);
+  private readonly popoverController = inject(PopoverController);
+
+  private readonly content = viewChild.required(IonContent);
+  private readonly textArea = viewChild.required<ElementRef<HTMLElement>>('textArea');
+
+  id = NaN;
+  /** Nothing when the path names no chapter of the book. */
+  chapter?: Chapter;
+  progress?: ChapterProgress;
+  readonly bookmarked = signal<Bookmark | undefined>(undefined);
+  readonly highlighted = signal(false);
+  readonly sectionShowing = signal<PageSection>('chapter');
+
+  protected get settings(): ReadingSettings {
+    return this.reader.getSettings();
+  }
+
+  protected get previousChapter(): Chapter | undefined {
+    return this.bookService.previousChapter(this.id);
+  }
+
+  protected get nextChapter(): Chapter | undefined {
+    return this.bookService.nextChapter(this.id);
+  }
+
+  /** Without a chapter the settings stay unread, since reading them may store the defaults. */
+  protected get contentColor(): string {
+    return this.chapter && this.settings.nightMode ? 'dark' : 'light';
+  }
+
+  ngOnInit(): void {
+    this.id = Number(this.route.snapshot.paramMap.get('id'));
+    this.chapter = this.bookService.getChapter(this.id);
+    if (!this.chapter) {
+      // An unknown id records nothing: no progress, no latest chapter, no ad pacing, no prompt.
+      return;
+    }
+    this.updateSettings(this.reader.getSettings());
+    this.initProgress();
+    void this.readingResume.askToShowLastSpot(this.id).then(() => this.scrollToLastSpot());
+  }
+
+  updateSettings(settings: ReadingSettings): void {
+    this.reader.saveSettings(settings);
+    void this.content()
+      .getScrollElement()
+      .then((scrollElement) => {
+        scrollElement.style.fontFamily = settings.family;
+        scrollElement.style.userSelect = 'text';
+        this.render();
+      });
+  }
+
+  /** Puts the text in anew with the stored size. */
+  render(): void {
+    const textArea = this.textArea().nativeElement;
+    // The app's own compiled HTML, set directly: Angular's sanitizer would strip its centring and numeral sizes.
+    textArea.innerHTML = this.chapter?.content ?? '';
+    // Built from the number, so a stored size that is not one cannot carry other declarations in.
+    textArea.style.cssText = `font-size: ${Number(this.reader.getSettings().size)}px !important;`;
+  }
+
+  initProgress(): void {
+    this.progress = this.reader.initChapterProgress(this.id);
+    this.reader.markNavigation();
+    ReaderService.setAsLatestChapter(this.id);
+  }
+
+  logScrollEnd(event: CustomEvent): void {
+    if (this.sectionShowing() !== 'chapter') {
+      return;
+    }
+    void (event.target as HTMLIonContentElement).getScrollElement().then((scrollElement) => {
+      const percentage = scrolledPercentage(scrollElement);
+      if (percentage !== undefined) {
+        this.progress = this.reader.updateChapterProgress(this.id, percentage);
+      }
+    });
+  }
+
+  /** Back to the recorded share of the scrollable range, the measure `logScrollEnd` records. */
+  scrollToLastSpot(): void {
+    const content = this.content();
+    void content.getScrollElement().then((scrollElement) => {
+      const range = scrollElement.scrollHeight - scrollElement.clientHeight;
+      const y = Math.floor((range * (this.progress?.progress ?? 0)) / 100);
+      return content.scrollToPoint(0, y, 0);
+    });
+  }
+
+  presentPopover(event: Event): Promise<void> {
+    return this.popoverController
+      .create({
+        component: SettingsPanel,
+        event,
+        translucent: true,
+        componentProps: {
+          params: this.reader.getSettings(),
+          callback: (settings: ReadingSettings) => this.updateSettings(settings),
+        },
+      })
+      .then((popover) => popover.present());
+  }
+}
+
+/** How far down its scrollable range the element is, in percent; nothing when it has nothing to scroll. */
+function scrolledPercentage({ scrollTop, scrollHeight, clientHeight }: HTMLElement): number | undefined {
+  const percentage = (scrollTop / (scrollHeight - clientHeight)) * 100;
+  // An over-scroll bounce reports offsets beyond either end of the range.
+  return Number.isFinite(percentage) ? Math.min(100, Math.max(0, percentage)) : undefined;
+}

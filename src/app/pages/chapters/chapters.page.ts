@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import {
   IonButton,
@@ -17,6 +17,7 @@ import {
 
 import { Chapter } from '../../services/book';
 import { BookService } from '../../services/book.service';
+import { ReadingResumeService } from '../../services/reading-resume.service';
 
 @Component({
   selector: 'app-chapters-page',
@@ -38,8 +39,9 @@ import { BookService } from '../../services/book.service';
     RouterLink,
   ],
 })
-export class ChaptersPage {
+export class ChaptersPage implements OnInit {
   private readonly bookService = inject(BookService);
+  private readonly readingResume = inject(ReadingResumeService);
 
   get chapters(): Chapter[] {
     return this.bookService.chapters;
@@ -47,5 +49,9 @@ export class ChaptersPage {
 
   get title(): string {
     return this.bookService.bookData.title ?? '';
+  }
+
+  ngOnInit(): void {
+    this.readingResume.askToOpenLastChapter();
   }
 }

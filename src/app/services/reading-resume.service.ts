@@ -1,0 +1,86 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ToastController } from '@ionic/angular';
+import type { OverlayEventDetail } from '@ionic/core/components';
+
+import { AdService } from './ad.service';
+import { ReaderService } from './reader.service';
+
+/** How long a prompt stays on screen when left alone. */
+const promptLifetime = 5000;
+
+/** The one button of a prompt dismisses with this role; any other dismissal declines. */
+const acceptRole = 'cancel';
+
+/**
+ * Offers to pick up reading where the reader stopped: the chapter opened last, or the furthest point reached in a
+ * chapter. Each offer is a toast at the top with one "Yes" button that closes by itself after five seconds. Nothing
+ * is kept here: every decision reads the reading state at the moment it is made.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReadingResumeService {
+  private readonly reader = inject(ReaderService);
+  private readonly toastController = inject(ToastController);
+  private readonly router = inject(Router);
+  private readonly adMob = inject(AdService);
+
+  /** Fulfilled with the dismissal, however it comes; never, when the toast cannot be made. */
+  showToast(message: string): Promise<OverlayEventDetail> {
+    return new Promise((resolve) => {
+      this.toastController
+        .create({ message, position: 'top', buttons: [{ text: 'Yes', role: acceptRole }] })
+        .then((toast) => {
+          void toast.present();
+          void toast.onDidDismiss().then(resolve);
+          this.delayCLose(toast);
+        })
+        .catch(() => undefined);
+    });
+  }
+
+  /** Dismissing a toast that is already gone changes nothing, so an earlier "Yes" needs no cancelling here. */
+  delayCLose(toast: HTMLIonToastElement): void {
+    setTimeout(() => void toast.dismiss(), promptLifetime);
+  }
+
+  askToOpenLastChapter(): void {
+    if (!this.reader.latestChapter) {
+      return;
+    }
+    void this.showToast('Continue reading from the last chapter you opened?').then(async ({ role }) => {
+      if (role !== acceptRole) {
+        return;
+      }
+      try {
+        await this.adMob.showRewardVideo();
+      } catch {
+        // Without the video there is no reopening; the reader stays where they are.
+        return;
+      }
+      await this.openLastChapter();
+    });
+  }
+
+  /** Reads the latest chapter now: the reader may have opened another one while the prompt and the video ran. */
+  async openLastChapter(): Promise<void> {
+    const latest = this.reader.latestChapter;
+    if (latest) {
+      await this.router.navigate(['/chapter', latest]);
+    }
+  }
+
+  /** Fulfilled only when the reader accepts; otherwise it stays pending, and the caller's follow-up never runs. */
+  askToShowLastSpot(id: number): Promise<void> {
+    return new Promise((resolve) => {
+      const record = this.reader.getChapterProgress(id);
+      if (!record || !(record.progress > 0)) {
+        return;
+      }
+      void this.showToast('Continue reading where you left off last time!').then(({ role }) => {
+        if (role === acceptRole) {
+          resolve();
+        }
+      });
+    });
+  }
+}
