@@ -79,7 +79,11 @@ describe('latest chapter', () => {
 
   it('is written to the store the shared instance was given', () => {
     TestBed.configureTestingModule({
-      providers: [{ provide: KEY_VALUE_STORE, useValue: new KeyValueStore(sessionStorage) }],
+      providers: [
+        { provide: KEY_VALUE_STORE, useValue: new KeyValueStore(sessionStorage) },
+        // The real ad plugin answers every member, ngOnDestroy included, which rejects when TestBed tears down.
+        { provide: AdService, useValue: {} },
+      ],
     });
     const reader = TestBed.inject(ReaderService);
     ReaderService.setAsLatestChapter(15188);
