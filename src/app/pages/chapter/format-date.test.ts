@@ -15,4 +15,8 @@ describe('formatDate', () => {
   ])('$expected', ({ date, expected }) => {
     expect(formatDate(date.getTime())).toBe(expected);
   });
+
+  it.each([undefined, NaN, 8.64e15 + 1])('a stored time of %s shows as the empty text', (time) => {
+    expect(formatDate(time as number)).toBe('');
+  });
 });

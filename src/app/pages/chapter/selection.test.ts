@@ -1,7 +1,7 @@
 import { Subscription } from 'rxjs';
 import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { clearSelection, selectedText, settledSelectionChanges } from './selection';
+import { emptySelection, selectedText, settledSelectionChanges } from './selection';
 
 describe('settledSelectionChanges', () => {
   let settled: Mock<(event: Event) => void>;
@@ -106,14 +106,14 @@ describe('selectedText', () => {
   });
 });
 
-describe('clearSelection', () => {
+describe('emptySelection', () => {
   it('empties the document selection and reports the change', async () => {
     document.body.innerHTML = '<p>Some text</p>';
     const range = document.createRange();
     range.selectNodeContents(document.querySelector('p')!);
     document.getSelection()!.addRange(range);
     const changed = new Promise((resolve) => document.addEventListener('selectionchange', resolve, { once: true }));
-    clearSelection(window);
+    emptySelection(window);
     expect(selectedText(window)).toBe('');
     await expect(changed).resolves.toBeDefined();
   });

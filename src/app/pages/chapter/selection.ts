@@ -33,7 +33,7 @@ export function selectedText(view: Window): string {
 }
 
 /** Empties the document's selection, which the document reports as one more selection change. */
-export function clearSelection(view: Window): void {
+export function emptySelection(view: Window): void {
   if (typeof view.getSelection === 'function') {
     view.getSelection()?.removeAllRanges();
   } else {
