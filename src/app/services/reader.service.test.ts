@@ -81,7 +81,8 @@ describe('latest chapter', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: KEY_VALUE_STORE, useValue: new KeyValueStore(sessionStorage) },
-        // The real ad plugin answers every member, ngOnDestroy included, which rejects when TestBed tears down.
+        // The real service would hold the ad plugin's proxy, whose every property, ngOnDestroy too, looks like a
+        // plugin call: tearing the test module down would then call it and fail outside the test.
         { provide: AdService, useValue: {} },
       ],
     });

@@ -153,7 +153,10 @@ describe('showToast', () => {
 });
 
 describe('askToOpenLastChapter', () => {
-  it.each([['nothing stored', undefined], ['an empty value', '']])('raises no prompt with %s', async (_case, latest) => {
+  it.each([
+    ['nothing stored', undefined],
+    ['an empty value', ''],
+  ])('raises no prompt with %s', async (_case, latest) => {
     const { resume, reader, toasts } = setUp();
     reader.latestChapter = latest;
     resume.askToOpenLastChapter();

@@ -38,7 +38,12 @@ export class SettingsPanel {
 
   /** Bound to the slider's input events, which report every value the knob passes, not only where it is let go. */
   protected changeSize(event: RangeCustomEvent): void {
-    this.params.size = event.detail.value as number;
+    const size = event.detail.value as number;
+    // The slider also reports the value it is first given, which changes nothing.
+    if (size === this.params.size) {
+      return;
+    }
+    this.params.size = size;
     this.update();
   }
 

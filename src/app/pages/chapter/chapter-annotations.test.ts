@@ -4,10 +4,9 @@ import {
   AlertButton,
   AlertController,
   AlertOptions,
-  IonContent,
-  PopoverController,
   ToastController,
   ToastOptions,
+  provideIonicAngular,
 } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -101,21 +100,22 @@ function setUp() {
   const storage = new MemoryStorage();
   const alerts = new FakeAlerts();
   const toasts = new FakeToasts();
-  // jsdom does not upgrade ion-content, which would hand out its scroll element.
-  vi.spyOn(IonContent.prototype, 'getScrollElement').mockResolvedValue(document.createElement('div'));
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
+      provideIonicAngular(),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: String(chapterId) }) } } },
       { provide: KEY_VALUE_STORE, useValue: new KeyValueStore(storage) },
       { provide: AdService, useValue: { showInterstitial: () => new Promise(() => undefined) } },
       { provide: ReadingResumeService, useValue: { askToShowLastSpot: () => new Promise(() => undefined) } },
       { provide: AlertController, useValue: alerts },
       { provide: ToastController, useValue: toasts },
-      { provide: PopoverController, useValue: {} },
     ],
   });
   const fixture = TestBed.createComponent(ChapterPage);
+  // jsdom does not upgrade ion-content, which would hand out its scroll element.
+  const content = (fixture.nativeElement as HTMLElement).querySelector('ion-content');
+  Object.assign(content ?? {}, { getScrollElement: async () => document.createElement('div') });
   fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, storage, alerts, toasts };
 }
@@ -135,7 +135,6 @@ const storedNote: HighlightNote = { summary: 'first thoughts', highlight: 'a pas
 afterEach(() => {
   document.getSelection()?.removeAllRanges();
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('the annotation dialogs', () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import {
@@ -75,6 +75,7 @@ export class ChapterPage implements OnInit {
   private readonly reader = inject(ReaderService);
   private readonly readingResume = inject(ReadingResumeService);
   private readonly popoverController = inject(PopoverController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly alertController = inject(AlertController);
   private readonly toastController = inject(ToastController);
   private readonly destroyRef = inject(DestroyRef);
@@ -127,6 +128,9 @@ export class ChapterPage implements OnInit {
 
   updateSettings(settings: ReadingSettings): void {
     this.reader.saveSettings(settings);
+    // The night mode is read from the store as the view refreshes; a change made in the popover refreshes only
+    // the popover's own view.
+    this.changeDetector.markForCheck();
     void this.content()
       .getScrollElement()
       .then((scrollElement) => {

@@ -1,0 +1,140 @@
+import { Page } from '@playwright/test';
+
+import { BookService } from '../src/app/services/book.service';
+import { colorsOf, currentPage, expect, stackedPages, test } from './fixtures/app';
+import {
+  chapterText,
+  fixScrollRange,
+  openChapter,
+  scrollOffset,
+  scrollTextTo,
+  storedKeyCount,
+  storedText,
+} from './fixtures/reading';
+
+const chapters = new BookService().chapters;
+const first = chapters[0];
+const second = chapters[1];
+const last = chapters[chapters.length - 1];
+
+// The floating buttons are links to their chapters.
+const previousButton = (page: Page) => currentPage(page).getByRole('link', { name: 'Previous chapter' });
+const nextButton = (page: Page) => currentPage(page).getByRole('link', { name: 'Next chapter' });
+
+test.describe('chapter screen', () => {
+  test("shows the chapter's title and its own HTML, centring included", async ({ page }) => {
+    await openChapter(page, first.id);
+    await expect(currentPage(page).locator('ion-title')).toHaveText(first.chapter.trim());
+    await expect(chapterText(page).locator('p').first()).toHaveCSS('text-align', 'center');
+    await expect(chapterText(page)).toHaveCSS('font-size', '21px');
+    await expect(chapterText(page)).toHaveCSS('font-family', '"Montserrat Regular"');
+  });
+
+  test('scrolling 300 px down a range of 800 px stores 37.5, and scrolling back up never lowers it', async ({
+    page,
+  }) => {
+    await openChapter(page, first.id);
+    await fixScrollRange(page, 800);
+    expect(await scrollTextTo(page, 300)).toBe(300);
+    expect(await storedText(page, 'chapters/progress')).toBe(`[{"id":${first.id},"progress":37.5}]`);
+    expect(await scrollTextTo(page, 100)).toBe(100);
+    expect(await storedText(page, 'chapters/progress')).toBe(`[{"id":${first.id},"progress":37.5}]`);
+  });
+
+  test('reopened and the prompt accepted, the text returns to the recorded spot', async ({ page }) => {
+    await openChapter(page, first.id);
+    await fixScrollRange(page, 800);
+    await scrollTextTo(page, 300);
+
+    await openChapter(page, first.id);
+    await fixScrollRange(page, 800);
+    expect(await scrollOffset(page)).toBe(0);
+    await page.getByText('Continue reading where you left off last time!').waitFor();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    const lineHeight = await chapterText(page).evaluate((text) => parseFloat(getComputedStyle(text).lineHeight) || 32);
+    await expect.poll(async () => Math.abs((await scrollOffset(page)) - 300)).toBeLessThanOrEqual(lineHeight);
+  });
+
+  test('a size change in the panel re-renders the text at once and is kept', async ({ page }) => {
+    await openChapter(page, first.id);
+    await currentPage(page).getByRole('button', { name: 'Reading settings' }).click();
+    await expect(page.getByText('Reading Configurations')).toBeVisible();
+    await page.locator('ion-popover ion-range').getByRole('slider').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(chapterText(page)).toHaveAttribute('style', 'font-size: 23px !important;');
+    expect(await storedText(page, 'settings/reading')).toBe(
+      '{"nightMode":false,"size":23,"family":"Montserrat Regular"}',
+    );
+
+    await openChapter(page, first.id);
+    await expect(chapterText(page)).toHaveCSS('font-size', '23px');
+  });
+
+  test('night mode and a font chosen in the panel restyle the content area behind it', async ({ page }) => {
+    await openChapter(page, first.id);
+    const content = currentPage(page).locator('ion-content');
+    expect(await colorsOf(content)).toEqual(['light']);
+    await currentPage(page).getByRole('button', { name: 'Reading settings' }).click();
+    await page.locator('ion-popover ion-toggle').click();
+    await expect(content).toHaveClass(/ion-color-dark/);
+    await page.locator('ion-popover ion-radio', { hasText: 'Lora' }).click();
+    await expect(chapterText(page)).toHaveCSS('font-family', 'Lora, Georgia, serif');
+    await expect(page.locator('ion-popover')).toBeVisible();
+    expect(await storedText(page, 'settings/reading')).toBe(
+      '{"nightMode":true,"size":21,"family":"Lora, Georgia, serif"}',
+    );
+  });
+
+  test('the first chapter has no previous button, the last no next button', async ({ page }) => {
+    await openChapter(page, first.id);
+    await expect(nextButton(page)).toBeVisible();
+    await expect(previousButton(page)).toHaveCount(0);
+    await openChapter(page, last.id);
+    await expect(previousButton(page)).toBeVisible();
+    await expect(nextButton(page)).toHaveCount(0);
+  });
+
+  test('the next button opens a fresh screen that counts as a chapter opening', async ({ page }) => {
+    await page.addInitScript(() => {
+      const counted = window as Window & { interstitials?: number };
+      counted.interstitials = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          change.addedNodes.forEach((node) => {
+            if (node instanceof HTMLElement && node.dataset['kind'] === 'interstitial') {
+              counted.interstitials! += 1;
+            }
+          });
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const interstitials = () => page.evaluate(() => (window as Window & { interstitials?: number }).interstitials);
+
+    await openChapter(page, first.id, 'auto&adPreviewDelay=0');
+    expect(await interstitials()).toBe(1);
+    await nextButton(page).click();
+    await expect(page).toHaveURL(new RegExp(`/chapter/${second.id}(\\?|$)`));
+    await expect(stackedPages(page)).toHaveCount(2);
+    await expect(currentPage(page).locator('ion-title')).toHaveText(second.chapter.trim());
+    expect(await storedText(page, 'chapters/latest')).toBe(second.id);
+    expect(await storedText(page, 'chapters/progress')).toBe(
+      `[{"id":${first.id},"progress":0},{"id":${second.id},"progress":0}]`,
+    );
+    expect(await interstitials()).toBe(1);
+    await nextButton(page).click();
+    await expect(stackedPages(page)).toHaveCount(3);
+    await expect.poll(interstitials).toBe(2);
+  });
+
+  test('"/chapter/abc" says the chapter cannot be found and stores nothing', async ({ page }) => {
+    await page.goto('/chapter/abc?adPreview=off');
+    await expect(currentPage(page).getByText('This chapter could not be found.')).toBeVisible();
+    await expect(currentPage(page).getByRole('link', { name: 'Table of Contents' })).toBeVisible();
+    await expect(currentPage(page).getByRole('button', { name: 'Reading settings' })).toHaveCount(0);
+    expect(await storedKeyCount(page)).toBe(0);
+    await currentPage(page).getByRole('link', { name: 'Table of Contents' }).click();
+    await expect(page).toHaveURL(/\/chapters$/);
+    expect(await storedKeyCount(page)).toBe(0);
+  });
+});

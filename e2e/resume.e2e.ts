@@ -1,0 +1,48 @@
+import { BookService } from '../src/app/services/book.service';
+import { currentPage, expect, test } from './fixtures/app';
+import { fixScrollRange, openChapter, scrollOffset, scrollTextTo } from './fixtures/reading';
+
+const chapter = new BookService().chapters[2];
+const lastChapterPrompt = 'Continue reading from the last chapter you opened?';
+const lastSpotPrompt = 'Continue reading where you left off last time!';
+
+test.describe('resume prompts', () => {
+  test('the table of contents reopens the chapter read last, after the rewarded video', async ({ page }) => {
+    await openChapter(page, chapter.id);
+    await fixScrollRange(page, 800);
+    await scrollTextTo(page, 400);
+
+    await page.goto('/chapters');
+    await expect(page.getByText(lastChapterPrompt)).toBeVisible();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    const placeholder = page.getByRole('dialog', { name: 'Advertisement placeholder' });
+    await expect(placeholder).toContainText('Rewarded video ad');
+    await expect(page).toHaveURL(/\/chapters$/);
+    await placeholder.getByRole('button', { name: 'Close advertisement' }).click();
+
+    await expect(page).toHaveURL(new RegExp(`/chapter/${chapter.id}$`));
+    await expect(currentPage(page).locator('ion-title')).toHaveText(chapter.chapter.trim());
+    // The run's first chapter opening is due for an interstitial; then the chapter asks about its last spot.
+    await expect(placeholder).toContainText('Interstitial ad');
+    await placeholder.getByRole('button', { name: 'Close advertisement' }).click();
+    await expect(page.getByText(lastSpotPrompt)).toBeVisible();
+    expect(await scrollOffset(page)).toBe(0);
+  });
+
+  test('left alone, the prompt closes after 5000 ms and nothing follows', async ({ page }) => {
+    await openChapter(page, chapter.id);
+    await page.clock.install();
+    await page.goto('/chapters');
+    const prompt = page.getByText(lastChapterPrompt);
+    await expect(prompt).toBeVisible();
+    // Its timer started within 500 ms before it appeared: paused 100 ms after that, 4400 ms on it still shows.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await page.clock.runFor(4400);
+    await expect(prompt).toBeVisible();
+    await page.clock.runFor(600);
+    await page.clock.resume();
+    await expect(prompt).toBeHidden();
+    await expect(page.getByRole('dialog', { name: 'Advertisement placeholder' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/chapters$/);
+  });
+});

@@ -1,0 +1,77 @@
+import { TestBed } from '@angular/core/testing';
+
+import { ReadingSettings } from '../../services/reading';
+import { readingFonts } from './reading-fonts';
+import { SettingsPanel } from './settings-panel';
+
+async function open(params: ReadingSettings) {
+  const handedBack: ReadingSettings[] = [];
+  const fixture = TestBed.createComponent(SettingsPanel);
+  // The popover hands these in when it makes the panel.
+  Object.assign(fixture.componentInstance, {
+    params,
+    callback: (settings: ReadingSettings) => handedBack.push(structuredClone(settings)),
+  });
+  await fixture.whenStable();
+  const host = fixture.nativeElement as HTMLElement;
+  const control = (selector: string) =>
+    host.querySelector(selector) as HTMLElement & { value?: unknown; checked?: boolean };
+  return { host, control, handedBack };
+}
+
+const defaults = (): ReadingSettings => ({ nightMode: false, size: 21, family: 'Montserrat Regular' });
+
+describe('SettingsPanel', () => {
+  it('shows the record it was handed, and every font label in its own family', async () => {
+    const { host, control, handedBack } = await open(defaults());
+    expect([...host.querySelectorAll('ion-list-header')].map((header) => header.textContent?.trim())).toEqual([
+      'Reading Configurations',
+      'Text Font',
+    ]);
+    expect(control('ion-toggle').checked).toBe(false);
+    expect(control('ion-range').value).toBe(21);
+    expect(control('ion-radio-group').value).toBe('Montserrat Regular');
+    const labels = [...host.querySelectorAll<HTMLElement>('ion-radio span')];
+    const drawnIn = (family: string) => Object.assign(document.createElement('span').style, { fontFamily: family });
+    expect(labels.map((label) => [label.textContent, label.style.fontFamily])).toEqual(
+      readingFonts.map((font) => [font.name, drawnIn(font.value).fontFamily]),
+    );
+    expect(readingFonts.map((font) => font.value)).toContain('Montserrat Regular');
+    expect(handedBack).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the toggle',
+      'ion-toggle',
+      'ionChange',
+      { checked: true },
+      { nightMode: true, size: 21, family: 'Montserrat Regular' },
+    ],
+    ['the slider', 'ion-range', 'ionInput', { value: 0 }, { nightMode: false, size: 0, family: 'Montserrat Regular' }],
+    [
+      'a font',
+      'ion-radio-group',
+      'ionChange',
+      { value: 'Lora, Georgia, serif' },
+      { nightMode: false, size: 21, family: 'Lora, Georgia, serif' },
+    ],
+  ])(
+    'writes a change of %s into the record and hands it back at once',
+    async (_control, selector, event, detail, expected) => {
+      const params = defaults();
+      const { control, handedBack } = await open(params);
+      control(selector).dispatchEvent(new CustomEvent(event, { detail }));
+      expect(params).toEqual(expected);
+      expect(handedBack).toEqual([expected]);
+    },
+  );
+
+  it('hands the record back once for every value a slider drag reports', async () => {
+    const { control, handedBack } = await open(defaults());
+    for (const value of [22, 23, 24]) {
+      control('ion-range').dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    }
+    expect(handedBack.map((settings) => settings.size)).toEqual([22, 23, 24]);
+  });
+});

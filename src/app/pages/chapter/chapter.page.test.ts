@@ -1,0 +1,167 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { registerIcons } from '../../icons';
+import { AdService } from '../../services/ad.service';
+import { BookService } from '../../services/book.service';
+import { ReadingResumeService } from '../../services/reading-resume.service';
+import { ChapterPage } from './chapter.page';
+
+// The tests seed and read the stored text itself, which the app reaches through ReaderService.
+// eslint-disable-next-line no-restricted-globals -- the store looked at from outside the app
+const storage = localStorage;
+
+interface ScrollMetrics {
+  scrollTop: number;
+  scrollHeight: number;
+  clientHeight: number;
+}
+
+/** jsdom lays nothing out, so the scroll element reports the metrics a test gives it. */
+function scrollElement(metrics: ScrollMetrics): HTMLElement {
+  const element = document.createElement('div');
+  for (const [name, value] of Object.entries(metrics)) {
+    Object.defineProperty(element, name, { value, writable: true });
+  }
+  return element;
+}
+
+async function open(id: string, options: { metrics?: ScrollMetrics; acceptPrompt?: boolean } = {}) {
+  const ads = { showInterstitial: vi.fn(() => Promise.resolve()) };
+  const resume = {
+    askToShowLastSpot: vi.fn(() => (options.acceptPrompt ? Promise.resolve() : new Promise<void>(() => undefined))),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideIonicAngular(),
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
+      { provide: AdService, useValue: ads },
+      { provide: ReadingResumeService, useValue: resume },
+    ],
+  });
+  const fixture = TestBed.createComponent(ChapterPage);
+  const host = fixture.nativeElement as HTMLElement;
+  const content = host.querySelector('ion-content') as HTMLElement;
+  // jsdom does not upgrade Ionic's elements: give the content area the two calls the page makes of it.
+  const scroll = scrollElement(options.metrics ?? { scrollTop: 0, scrollHeight: 1644, clientHeight: 844 });
+  const scrollToPoint = vi.fn(async () => undefined);
+  Object.assign(content, { getScrollElement: async () => scroll, scrollToPoint });
+  await fixture.whenStable();
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    host,
+    content,
+    scroll,
+    scrollToPoint,
+    ads,
+    resume,
+    textArea: () => host.querySelector<HTMLElement>('.chapter-text'),
+    endScroll: async (scrollTop: number) => {
+      scroll.scrollTop = scrollTop;
+      content.dispatchEvent(new CustomEvent('ionScrollEnd'));
+      await fixture.whenStable();
+    },
+  };
+}
+
+const firstChapter = () => TestBed.inject(BookService).chapters[0];
+
+// Named icons the app registers at start; unregistered ones would be looked for as files.
+beforeAll(() => registerIcons());
+beforeEach(() => storage.clear());
+
+describe('initialisation', () => {
+  it('records the opening: progress record, latest chapter, ad pacing, then the last-spot prompt', async () => {
+    const { ads, resume } = await open('15188');
+    expect(storage.getItem('settings/reading')).toBe('{"nightMode":false,"size":21,"family":"Montserrat Regular"}');
+    expect(storage.getItem('chapters/progress')).toBe('[{"id":15188,"progress":0}]');
+    expect(storage.getItem('chapters/latest')).toBe('15188');
+    expect(ads.showInterstitial).toHaveBeenCalledTimes(1);
+    expect(resume.askToShowLastSpot).toHaveBeenCalledWith(15188);
+  });
+
+  it.each(['abc', '99999', '15188.5'])(
+    'for "/chapter/%s" says the chapter is missing and stores nothing',
+    async (id) => {
+      const { host, ads, resume, textArea } = await open(id);
+      expect(host.textContent).toContain('This chapter could not be found.');
+      expect(host.querySelector('[routerLink="/chapters"]')).not.toBeNull();
+      expect(textArea()).toBeNull();
+      expect(storage.length).toBe(0);
+      expect(ads.showInterstitial).not.toHaveBeenCalled();
+      expect(resume.askToShowLastSpot).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('render', () => {
+  it("puts the chapter's own HTML in, inline styles and all, in the stored size and family", async () => {
+    storage.setItem('settings/reading', '{"nightMode":false,"size":30,"family":"Lora"}');
+    const { textArea, scroll } = await open('15188');
+    const parsed = document.createElement('div');
+    parsed.innerHTML = firstChapter().content;
+    expect(textArea()?.innerHTML).toBe(parsed.innerHTML);
+    expect(textArea()?.querySelector('p')?.getAttribute('style')).toBe('text-align: center;');
+    expect(textArea()?.getAttribute('style')).toBe('font-size: 30px !important;');
+    expect(scroll.style.fontFamily).toBe('Lora');
+    expect(scroll.style.userSelect).toBe('text');
+  });
+
+  it('takes only the number from a stored size, so nothing else reaches the style', async () => {
+    storage.setItem('settings/reading', '{"nightMode":false,"size":"30px; color: red","family":"Lora"}');
+    const { textArea } = await open('15188');
+    expect(textArea()?.style.color).toBe('');
+    expect(textArea()?.style.fontSize).toBe('');
+  });
+
+  it('saves a changed record, renders it at once and recolours the content area', async () => {
+    const { page, fixture, textArea, content } = await open('15188');
+    expect((content as HTMLElement & { color?: string }).color).toBe('light');
+    page.updateSettings({ nightMode: true, size: 0, family: 'Lora' });
+    await fixture.whenStable();
+    expect(storage.getItem('settings/reading')).toBe('{"nightMode":true,"size":0,"family":"Lora"}');
+    expect(textArea()?.getAttribute('style')).toBe('font-size: 0px !important;');
+    expect((content as HTMLElement & { color?: string }).color).toBe('dark');
+  });
+});
+
+describe('logScrollEnd', () => {
+  it.each([
+    ['300 px down a range of 800', 37.5, { scrollTop: 300, scrollHeight: 1644, clientHeight: 844 }],
+    ['an over-scroll past the end', 100, { scrollTop: 850, scrollHeight: 1644, clientHeight: 844 }],
+    ['a text with nothing to scroll', 0, { scrollTop: 0, scrollHeight: 844, clientHeight: 844 }],
+  ])('after %s stores %s', async (_case, stored, metrics) => {
+    const { endScroll, page } = await open('15188', { metrics });
+    await endScroll(metrics.scrollTop);
+    expect(storage.getItem('chapters/progress')).toBe(`[{"id":15188,"progress":${stored}}]`);
+    expect(page.progress).toEqual({ id: 15188, progress: stored });
+  });
+
+  it('records nothing and shows no floating button while the notes show', async () => {
+    const { page, fixture, host, endScroll } = await open('15189');
+    expect(host.querySelectorAll('ion-fab')).toHaveLength(2);
+    page.sectionShowing.set('notes');
+    await fixture.whenStable();
+    expect(host.querySelectorAll('ion-fab')).toHaveLength(0);
+    await endScroll(300);
+    expect(storage.getItem('chapters/progress')).toBe('[{"id":15189,"progress":0}]');
+  });
+});
+
+describe('scrollToLastSpot', () => {
+  it.each([
+    [50, 250],
+    [90, 450],
+    [33.3, 166],
+  ])('with a stored %s, total 900 and visible 400, scrolls to y = %s', async (progress, y) => {
+    storage.setItem('chapters/progress', `[{"id":15188,"progress":${progress}}]`);
+    const { scrollToPoint } = await open('15188', {
+      metrics: { scrollTop: 0, scrollHeight: 900, clientHeight: 400 },
+      acceptPrompt: true,
+    });
+    expect(scrollToPoint).toHaveBeenCalledWith(0, y, 0);
+  });
+});
