@@ -34,10 +34,15 @@ async function openChapter(page: Page): Promise<Locator> {
  * drag that starts near the screen's left edge opens the side menu instead.
  */
 async function selectWithMouse(page: Page, element: Locator): Promise<string> {
+  // The passage: the first printed line of the element, which is on screen when the text opens.
   const box = await element.evaluate((node) => {
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT, (text) =>
+      text.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP,
+    );
+    const line = walker.nextNode() as Text;
     const range = document.createRange();
-    range.selectNodeContents(node);
-    const { left, right, top, height } = range.getBoundingClientRect();
+    range.selectNodeContents(line);
+    const { left, right, top, height } = range.getClientRects()[0];
     return { left, right, middle: top + height / 2 };
   });
   await page.mouse.move(box.right - 1, box.middle);
