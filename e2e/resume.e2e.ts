@@ -41,7 +41,8 @@ test.describe('resume prompts', () => {
     await expect(prompt).toBeVisible();
     await page.clock.runFor(600);
     await page.clock.resume();
-    await expect(prompt).toBeHidden();
+    // Only the closing animation is left: a later timer would need more than the second allowed here.
+    await expect(prompt).toBeHidden({ timeout: 1000 });
     await expect(page.getByRole('dialog', { name: 'Advertisement placeholder' })).toHaveCount(0);
     await expect(page).toHaveURL(/\/chapters$/);
   });

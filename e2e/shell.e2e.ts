@@ -35,6 +35,15 @@ test.describe('start-up and navigation', () => {
     expect(await colorsOf(rows)).toEqual(['light', undefined, 'light', undefined, 'light', undefined, 'light']);
   });
 
+  test('the toolbar shows the empty book title, and its search button opens the search on top', async ({ page }) => {
+    await page.goto('/chapters');
+    await expect(currentPage(page).locator('ion-title')).toHaveText('');
+    await currentPage(page).getByRole('link', { name: 'Search chapters' }).click();
+    await expect(page).toHaveURL(/\/search$/);
+    await expect(stackedPages(page)).toHaveCount(2);
+    await expect(stackedPages(page).first()).toHaveJSProperty('tagName', 'APP-CHAPTERS-PAGE');
+  });
+
   test('a chapter row opens the chapter on top of the table of contents', async ({ page }) => {
     await page.goto('/chapters?adPreview=off');
     await currentPage(page).locator('ion-list ion-item').nth(1).click();
