@@ -266,6 +266,14 @@ test.describe('the notes panel', () => {
     await expect(iconButton(screen, 'Show notes').locator('ion-icon')).toHaveJSProperty('name', 'bookmarks');
   });
 
+  test("draws the notes in the reader's font, like the chapter text", async ({ page }) => {
+    await seedStore(page, { 'settings/reading': { nightMode: false, size: 21, family: 'Lora, Georgia, serif' } });
+    const screen = await openChapter(page);
+    await screen.getByRole('button', { name: 'Show notes' }).click();
+    const fontOf = (element: Element) => getComputedStyle(element).fontFamily;
+    await expect.poll(() => noteCards(screen).first().locator('.note-summary').evaluate(fontOf)).toMatch(/^Lora/);
+  });
+
   test('editing a note keeps its time stamp and its place', async ({ page }) => {
     const screen = await openChapter(page);
     await screen.getByRole('button', { name: 'Show notes' }).click();

@@ -156,7 +156,7 @@ export class ChapterPage implements OnInit {
   }
 
   logScrollEnd(event: CustomEvent): void {
-    if (this.sectionShowing() !== 'chapter') {
+    if (!this.chapter || this.sectionShowing() !== 'chapter') {
       return;
     }
     void (event.target as HTMLIonContentElement).getScrollElement().then((scrollElement) => {
