@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 
 import { chooseMenuRow, colorsOf, currentPage, expect, stackedPages, test } from './fixtures/app';
-import { bookmarksEntry, chapters, openWithStore, storedValue } from './fixtures/store';
+import { storedText } from './fixtures/reading';
+import { bookmarksEntry, chapters, openWithStore } from './fixtures/store';
 
 const emptyRow = 'You have not saved a bookmark yet!';
 
@@ -56,7 +57,7 @@ test.describe('bookmarks', () => {
     await rowsOf(page).getByRole('button', { name: 'Remove bookmark' }).click();
     await expect(rowsOf(page)).toHaveText([emptyRow]);
     await expect(page).toHaveURL(/\/bookmarks$/);
-    expect(await storedValue(page, 'bookmarks/chapters')).toBe('[]');
+    expect(await storedText(page, 'bookmarks/chapters')).toBe('[]');
   });
 
   test("one trash button removes every bookmark of that chapter and only that chapter's", async ({ page }) => {
@@ -71,7 +72,7 @@ test.describe('bookmarks', () => {
     );
     await rowsOf(page).filter({ hasText: 'second' }).getByRole('button', { name: 'Remove bookmark' }).click();
     await expect(rowsOf(page).locator('p')).toHaveText(['other']);
-    expect(JSON.parse((await storedValue(page, 'bookmarks/chapters')) ?? '')).toEqual([
+    expect(JSON.parse((await storedText(page, 'bookmarks/chapters')) ?? '')).toEqual([
       { chapter: chapters[0], note: 'other' },
     ]);
   });

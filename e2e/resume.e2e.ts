@@ -36,10 +36,16 @@ test.describe('resume prompts', () => {
     const prompt = page.getByText(lastChapterPrompt);
     await expect(prompt).toBeVisible();
     // Its timer started within 500 ms before it appeared: paused 100 ms after that, 4400 ms on it still shows.
+    await page.evaluate(() =>
+      document.addEventListener('ionToastWillDismiss', () => document.body.setAttribute('data-prompt-closed', '')),
+    );
+    const closed = page.locator('body[data-prompt-closed]');
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     await page.clock.runFor(4400);
+    await expect(closed).toHaveCount(0);
     await expect(prompt).toBeVisible();
     await page.clock.runFor(600);
+    await expect(closed).toHaveCount(1);
     await page.clock.resume();
     await expect(prompt).toBeHidden();
     await expect(page.getByRole('dialog', { name: 'Advertisement placeholder' })).toHaveCount(0);

@@ -57,7 +57,7 @@ test.describe('search', () => {
     const { field, rows } = await openSearch(page);
     await field.fill(titles[1]);
     await rows.filter({ hasText: titles[1] }).click();
-    await expect(page).toHaveURL(/\/chapter\/\d+$/);
+    await expect(page).toHaveURL(/\/chapter\/15189$/);
     await expect(stackedPages(page)).toHaveCount(2);
     await expect(stackedPages(page).first().locator('ion-title')).toHaveText('Search Chapters');
   });

@@ -22,9 +22,9 @@ test.describe('start-up and navigation', () => {
       'Summaries',
       'More Apps',
     ]);
-    const icons = await page.locator('ion-menu ion-item ion-icon').evaluateAll((elements) =>
-      elements.map((element) => (element as HTMLElement & { name?: string }).name),
-    );
+    const icons = await page
+      .locator('ion-menu ion-item ion-icon')
+      .evaluateAll((elements) => elements.map((element) => (element as HTMLElement & { name?: string }).name));
     expect(icons).toEqual(['home', 'list', 'bookmarks', 'search', 'information-circle', 'bookmarks', 'apps']);
   });
 
@@ -33,6 +33,15 @@ test.describe('start-up and navigation', () => {
     const rows = currentPage(page).locator('ion-list ion-item');
     await expect(rows).toHaveCount(7);
     expect(await colorsOf(rows)).toEqual(['light', undefined, 'light', undefined, 'light', undefined, 'light']);
+  });
+
+  test('the toolbar shows the empty book title, and its search button opens the search on top', async ({ page }) => {
+    await page.goto('/chapters');
+    await expect(currentPage(page).locator('ion-title')).toHaveText('');
+    await currentPage(page).getByRole('link', { name: 'Search chapters' }).click();
+    await expect(page).toHaveURL(/\/search$/);
+    await expect(stackedPages(page)).toHaveCount(2);
+    await expect(stackedPages(page).first()).toHaveJSProperty('tagName', 'APP-CHAPTERS-PAGE');
   });
 
   test('a chapter row opens the chapter on top of the table of contents', async ({ page }) => {

@@ -25,4 +25,10 @@ export function findChromium(): string {
 }
 
 /** Flags that keep Chromium from reaching out to the network at start. */
-export const chromiumArgs = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];

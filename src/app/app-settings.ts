@@ -9,10 +9,14 @@ export const appSettings = {
   publisherSiteUrl: 'https://www.wellspringdaily.example',
   ads: {
     android: {
+      /** Also goes into the Android manifest as com.google.android.gms.ads.APPLICATION_ID (see README). */
+      appId: 'ca-app-pub-3940256099942544~3347511713',
       interstitial: 'ca-app-pub-3940256099942544/1033173712',
       rewarded: 'ca-app-pub-3940256099942544/5224354917',
     },
     ios: {
+      /** Also goes into the iOS Info.plist as GADApplicationIdentifier. */
+      appId: 'ca-app-pub-3940256099942544~1458002511',
       interstitial: 'ca-app-pub-3940256099942544/4411468910',
       rewarded: 'ca-app-pub-3940256099942544/1712485313',
     },

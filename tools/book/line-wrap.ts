@@ -3,7 +3,7 @@ import type { PrintedWord } from './prose-words';
 
 /** Width the printed page is set to. */
 export const LINE_WIDTH = 85;
-/** A single long word may overrun the set width up to here; beyond it the app's layout breaks. */
+/** A word too long for the set width gets a line of its own, but the record promises no line longer than this. */
 export const MAX_LINE_WIDTH = 92;
 
 export interface PrintedLine {

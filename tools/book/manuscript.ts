@@ -25,8 +25,12 @@ const STORY_FIRST_LINE = 3;
  * inside words so that the character check refuses them instead of silently reflowing them.
  */
 export function parseManuscript(file: string, source: string): Manuscript {
-  // Composed form, so that an accent typed as a combining mark still finds its named entity.
-  const lines = source.normalize('NFC').split(/\r?\n/);
+  // Composed form, so that an accent typed as a combining mark still finds its named entity; an editor's byte
+  // order mark is not part of the title.
+  const lines = source
+    .replace(/^\uFEFF/, '')
+    .normalize('NFC')
+    .split(/\r?\n/);
   if (lines.length > 1 && lines.at(-1) === '') lines.pop();
 
   if (lines.length < STORY_FIRST_LINE || lines[1].trim() !== '') {

@@ -47,7 +47,7 @@ function refuseUnprintable(file: string, word: SourceWord): void {
     throw new ManuscriptError(
       file,
       word.line,
-      `"II" is kept for section numerals, but the prose has it in "${word.text}"; write the number in words`,
+      `"II" is kept for section numerals, but the prose has it in "${word.text}"; reword it (numbers in words)`,
     );
   }
   for (const char of word.text) {

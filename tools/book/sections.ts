@@ -23,11 +23,16 @@ export function splitSections(manuscript: Manuscript, expectedSections: number):
     }
     const expected = toRoman(sections.length + 1);
     if (current.paragraphs.length === 0) {
-      const where = current.numeral === null ? 'the first section carries no numeral' : `section ${current.numeral} is empty`;
+      const where =
+        current.numeral === null ? 'the first section carries no numeral' : `section ${current.numeral} is empty`;
       throw new ManuscriptError(file, first.line, `numeral ${first.text} follows no text: ${where}`);
     }
     if (first.text !== expected) {
-      throw new ManuscriptError(file, first.line, `section numeral ${first.text} is out of order: expected ${expected}`);
+      throw new ManuscriptError(
+        file,
+        first.line,
+        `section numeral ${first.text} is out of order: expected ${expected}`,
+      );
     }
     if (sections.length + 1 > expectedSections) {
       throw new ManuscriptError(

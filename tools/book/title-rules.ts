@@ -5,7 +5,7 @@ const STORY_TITLE_LENGTH = { min: 8, max: 11 };
 const LAST_TITLE = /^[A-Za-z',.!?]+( [A-Za-z',.!?]+)*$/;
 const LAST_TITLE_LENGTH = 35;
 
-/** The app lays out the contents page for short upper-case titles and one long mixed-case closing title. */
+/** House style of the book: short upper-case titles, and one long mixed-case title for the closing story. */
 export function checkTitle(file: string, title: string, isLastStory: boolean): void {
   const refuse = (reason: string): never => {
     throw new ManuscriptError(file, 1, `title "${title}" ${reason}`);
@@ -13,7 +13,7 @@ export function checkTitle(file: string, title: string, isLastStory: boolean): v
   if (title.includes('II')) refuse('contains "II", which is kept for section numerals');
 
   if (isLastStory) {
-    if (!LAST_TITLE.test(title)) refuse('may hold only letters, single spaces and , . \' ! ?');
+    if (!LAST_TITLE.test(title)) refuse("may hold only letters, single spaces and , . ' ! ?");
     if (title.length !== LAST_TITLE_LENGTH) refuse(`is ${title.length} characters; the last story's title has 35`);
     if (!/[a-z]/.test(title) || !/[A-Z]/.test(title)) refuse('must be in mixed case');
     return;

@@ -11,6 +11,7 @@ class FakeAdPlugin implements AdPlugin {
   readonly listeners = new Map<string, Set<Listener>>();
   failPrepare = false;
   failShow = false;
+  failListen = false;
 
   async initialize(): Promise<void> {
     this.calls.push('initialize');
@@ -29,6 +30,9 @@ class FakeAdPlugin implements AdPlugin {
     return this.failShow ? Promise.reject(new Error('cannot show')) : new Promise(() => undefined);
   }
   async addListener(eventName: string, listener: Listener) {
+    if (this.failListen) {
+      throw new Error('no events');
+    }
     const set = this.listeners.get(eventName) ?? new Set<Listener>();
     set.add(listener);
     this.listeners.set(eventName, set);
@@ -115,6 +119,35 @@ describe('AdService on a phone', () => {
     reportReady();
     await expect(ads.showInterstitial()).resolves.toBeUndefined();
     await expect(ads.showRewardVideo()).resolves.toBeUndefined();
+  });
+
+  it('shows nothing it could not follow to its close', async () => {
+    const { ads, plugin, reportReady } = setUp();
+    plugin.failListen = true;
+    reportReady();
+    await expect(ads.showInterstitial()).resolves.toBeUndefined();
+    expect(plugin.calls).not.toContain('showInterstitial');
+  });
+
+  it('lets an ad whose end is never reported go after its time limit, so later requests still run', async () => {
+    vi.useFakeTimers();
+    try {
+      const { ads, plugin, reportReady } = setUp();
+      reportReady();
+      const stuck = track(ads.showInterstitial());
+      const next = track(ads.showInterstitial());
+      await vi.advanceTimersByTimeAsync(89_999);
+      expect(stuck.done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(stuck.done).toBe(true);
+      expect(plugin.listenerCount()).toBe(2);
+      plugin.emit('interstitialAdDismissed');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(next.done).toBe(true);
+      expect(plugin.listenerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives overlapping requests their own completions, one ad after the other', async () => {

@@ -91,6 +91,20 @@ export class AdService {
     if (!(await this.init())) {
       return;
     }
+    const listeners = new AdListeners();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // An ad whose end is never reported would otherwise hold every later request in the queue.
+    const timeLimit = new Promise<void>((resolve) => (timer = setTimeout(resolve, adTimeLimit)));
+    try {
+      await Promise.race([this.playAd(kind, listeners), timeLimit]);
+    } finally {
+      clearTimeout(timer);
+      await listeners.removeAll();
+    }
+  }
+
+  /** Loads the ad and shows it; fulfilled once it has gone, or at once when it cannot be loaded or shown. */
+  private async playAd(kind: AdKind, listeners: AdListeners): Promise<void> {
     const ids = Capacitor.getPlatform() === 'ios' ? appSettings.ads.ios : appSettings.ads.android;
     const options = {
       adId: kind === 'interstitial' ? ids.interstitial : ids.rewarded,
@@ -103,20 +117,50 @@ export class AdService {
     } catch {
       return;
     }
-    let handles: PluginListenerHandle[] = [];
-    try {
-      await new Promise<void>((resolve) => {
-        Promise.all(endEvents[kind].map((event) => this.plugin.addListener(event, resolve)))
-          .then((added) => {
-            handles = added;
-            // The rewarded show call settles only when a reward is earned, so only its failure is of use.
-            const shown = kind === 'interstitial' ? this.plugin.showInterstitial() : this.plugin.showRewardVideoAd();
-            shown.catch(() => resolve());
-          })
-          .catch(() => resolve());
+    await new Promise<void>((resolve) => {
+      listeners.add(endEvents[kind].map((event) => this.plugin.addListener(event, resolve))).then((listening) => {
+        if (!listening) {
+          // Without its end events the ad could not be followed to its close, so none is shown.
+          resolve();
+          return;
+        }
+        // The rewarded show call settles only when a reward is earned, so only its failure is of use.
+        const shown = kind === 'interstitial' ? this.plugin.showInterstitial() : this.plugin.showRewardVideoAd();
+        shown.catch(() => resolve());
       });
-    } finally {
-      await Promise.all(handles.map((handle) => handle.remove().catch(() => undefined)));
+    });
+  }
+}
+
+/** How long an ad may take, from loading to its close, before its request is taken as fulfilled. */
+const adTimeLimit = 90_000;
+
+/** The plugin listeners of one ad, removed together when it ends; one that arrives late is removed at once. */
+class AdListeners {
+  private readonly handles: PluginListenerHandle[] = [];
+  private removed = false;
+
+  /** True when every listener was added. */
+  async add(additions: Promise<PluginListenerHandle>[]): Promise<boolean> {
+    const results = await Promise.allSettled(additions);
+    for (const result of results) {
+      if (result.status === 'fulfilled') {
+        this.keep(result.value);
+      }
+    }
+    return results.every((result) => result.status === 'fulfilled');
+  }
+
+  async removeAll(): Promise<void> {
+    this.removed = true;
+    await Promise.all(this.handles.splice(0).map((handle) => handle.remove().catch(() => undefined)));
+  }
+
+  private keep(handle: PluginListenerHandle): void {
+    if (this.removed) {
+      void handle.remove().catch(() => undefined);
+    } else {
+      this.handles.push(handle);
     }
   }
 }

@@ -53,6 +53,34 @@ describe('BookService', () => {
     });
   });
 
+  describe('search', () => {
+    const all = ['15188', '15189', '15190', '15191', '15192', '15193', '15194'];
+
+    it.each([
+      ['the empty term', '', all],
+      ['a title as printed', 'SLACK WATER', ['15190']],
+      ['the title in lower case, found in no text either', 'slack water', []],
+      ['markup, which is not text', 'fontstyle2', []],
+      ['the section numeral II', 'II', ['15189', '15192', '15194']],
+      ['two words across a printed line break, typed with a space', 'cylinders chiming', []],
+      ['the same words typed without the space', 'cylinderschiming', ['15188']],
+      ['a hyphenated word typed with a hyphen', 'red-brick', []],
+      ['the same word typed without a mark', 'redbrick', []],
+      ['the same word with its soft hyphen', 'red\u00adbrick', ['15188']],
+      ['a term with an ASCII semicolon', 'said; ', []],
+      ['a term with a leading blank, untrimmed', ' SLACK', []],
+    ])('%s', (_case, term, expected) => {
+      expect(books.search(term).map((chapter) => chapter.id)).toEqual(expected);
+    });
+
+    it('gives the same answer on every call, as a new list', () => {
+      const first = books.search('Ruth');
+      expect(books.search('Ruth')).toEqual(first);
+      expect(books.search('Ruth')).not.toBe(first);
+      expect(first.length).toBeGreaterThan(0);
+    });
+  });
+
   describe('the record', () => {
     it('has no title or short details, which screens show as empty text', () => {
       expect(books.bookData.title).toBeUndefined();
@@ -63,11 +91,16 @@ describe('BookService', () => {
       for (const chapter of books.chapters) {
         const html = chapter.content;
         const openingTags = new Set(html.match(/<(?!\/)[^>]*>/g));
-        expect([...openingTags].filter((tag) => !allowedOpeningTags.includes(tag)), chapter.id).toEqual([]);
+        expect(
+          [...openingTags].filter((tag) => !allowedOpeningTags.includes(tag)),
+          chapter.id,
+        ).toEqual([]);
         const paragraphs = html.split('\r\n');
         expect(paragraphs.length).toBeGreaterThanOrEqual(1);
         expect(paragraphs.length).toBeLessThanOrEqual(5);
-        expect(paragraphs.every((p) => p.startsWith('<p style="text-align: center;">') && p.endsWith('</p>'))).toBe(true);
+        expect(paragraphs.every((p) => p.startsWith('<p style="text-align: center;">') && p.endsWith('</p>'))).toBe(
+          true,
+        );
         expect(html).not.toMatch(/&#/);
 
         const text = textOf(html);

@@ -27,10 +27,22 @@ function scrollElement(metrics: ScrollMetrics): HTMLElement {
   return element;
 }
 
+/** What the store holds of the opening's records at the moment a collaborator is called. */
+const storedAtCall = () => [storage.getItem('chapters/progress'), storage.getItem('chapters/latest')];
+
 async function open(id: string, options: { metrics?: ScrollMetrics; acceptPrompt?: boolean } = {}) {
-  const ads = { showInterstitial: vi.fn(() => Promise.resolve()) };
+  const seen: Record<string, (string | null)[]> = {};
+  const ads = {
+    showInterstitial: vi.fn(() => {
+      seen['ad'] = storedAtCall();
+      return Promise.resolve();
+    }),
+  };
   const resume = {
-    askToShowLastSpot: vi.fn(() => (options.acceptPrompt ? Promise.resolve() : new Promise<void>(() => undefined))),
+    askToShowLastSpot: vi.fn(() => {
+      seen['prompt'] = storedAtCall();
+      return options.acceptPrompt ? Promise.resolve() : new Promise<void>(() => undefined);
+    }),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -58,6 +70,7 @@ async function open(id: string, options: { metrics?: ScrollMetrics; acceptPrompt
     scrollToPoint,
     ads,
     resume,
+    seen,
     textArea: () => host.querySelector<HTMLElement>('.chapter-text'),
     endScroll: async (scrollTop: number) => {
       scroll.scrollTop = scrollTop;
@@ -75,12 +88,13 @@ beforeEach(() => storage.clear());
 
 describe('initialisation', () => {
   it('records the opening: progress record, latest chapter, ad pacing, then the last-spot prompt', async () => {
-    const { ads, resume } = await open('15188');
+    const { ads, resume, seen } = await open('15188');
     expect(storage.getItem('settings/reading')).toBe('{"nightMode":false,"size":21,"family":"Montserrat Regular"}');
-    expect(storage.getItem('chapters/progress')).toBe('[{"id":15188,"progress":0}]');
-    expect(storage.getItem('chapters/latest')).toBe('15188');
     expect(ads.showInterstitial).toHaveBeenCalledTimes(1);
     expect(resume.askToShowLastSpot).toHaveBeenCalledWith(15188);
+    // The ad is paced after the progress record exists and before the chapter is the latest; the prompt comes last.
+    expect(seen['ad']).toEqual(['[{"id":15188,"progress":0}]', null]);
+    expect(seen['prompt']).toEqual(['[{"id":15188,"progress":0}]', '15188']);
   });
 
   it.each(['abc', '99999', '15188.5'])(
@@ -120,9 +134,12 @@ describe('render', () => {
   it('saves a changed record, renders it at once and recolours the content area', async () => {
     const { page, fixture, textArea, content } = await open('15188');
     expect((content as HTMLElement & { color?: string }).color).toBe('light');
+    textArea()?.append(document.createElement('mark'));
     page.updateSettings({ nightMode: true, size: 0, family: 'Lora' });
     await fixture.whenStable();
     expect(storage.getItem('settings/reading')).toBe('{"nightMode":true,"size":0,"family":"Lora"}');
+    // The chapter's HTML is put in anew, so nothing that was added to the old text survives.
+    expect(textArea()?.querySelector('mark')).toBeNull();
     expect(textArea()?.getAttribute('style')).toBe('font-size: 0px !important;');
     expect((content as HTMLElement & { color?: string }).color).toBe('dark');
   });

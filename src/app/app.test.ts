@@ -1,0 +1,40 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+
+import { AppShell } from './app';
+import { AdService } from './services/ad.service';
+import { StatusBarControl } from './status-bar';
+
+describe('AppShell start-up', () => {
+  it('starts the ad service at once and styles the status bar only once the platform is ready', async () => {
+    let reportReady!: () => void;
+    const ready = new Promise<string>((resolve) => (reportReady = () => resolve('dom')));
+    const ads = { init: vi.fn(() => Promise.resolve(true)) };
+    const statusBar = { setDefaultStyle: vi.fn(() => Promise.resolve()) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Platform, useValue: { ready: () => ready } },
+        { provide: AdService, useValue: ads },
+        { provide: StatusBarControl, useValue: statusBar },
+      ],
+    });
+
+    // The shell object alone: its template's Ionic elements need a real platform.
+    const shell = TestBed.runInInjectionContext(() => new AppShell());
+    expect(ads.init).toHaveBeenCalledTimes(1);
+    expect(statusBar.setDefaultStyle).not.toHaveBeenCalled();
+
+    reportReady();
+    await ready;
+    await Promise.resolve();
+    expect(statusBar.setDefaultStyle).toHaveBeenCalledTimes(1);
+    expect(shell.appPages.map(({ title, url, icon }) => [title, url, icon])).toEqual([
+      ['Check Reading Progress', '/home', 'home'],
+      ['Chapters', '/chapters', 'list'],
+      ['Bookmarks', '/bookmarks', 'bookmarks'],
+      ['Search', '/search', 'search'],
+      ['About This Book', '/about', 'information-circle'],
+      ['Summaries', '/notes', 'bookmarks'],
+    ]);
+  });
+});

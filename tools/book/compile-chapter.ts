@@ -1,0 +1,64 @@
+import type { Chapter } from '../../src/app/services/book';
+import type { ChapterMetadata } from './book-metadata';
+import { EMPTY_OPENING_SPAN, numeralSpan, textSpan, type ChapterSpan } from './chapter-spans';
+import { toHtmlText } from './html-text';
+import { joinsIntoII, wrapParagraph, type PrintedLine } from './line-wrap';
+import { parseManuscript } from './manuscript';
+import { ManuscriptError } from './manuscript-error';
+import { groupIntoPElements, joinPElements } from './p-elements';
+import { paginate } from './pages';
+import { toPrintedWords } from './prose-words';
+import { splitSections, type Section } from './sections';
+import { checkTitle } from './title-rules';
+
+export interface ChapterInput {
+  /** Shown in refusals, e.g. "book/01-day-porter.txt". */
+  file: string;
+  source: string;
+  metadata: ChapterMetadata;
+  bookId: string;
+  isLastStory: boolean;
+}
+
+/** Compiles one manuscript into its chapter record, or throws a ManuscriptError naming the line at fault. */
+export function compileChapter(input: ChapterInput): Chapter {
+  const { file, metadata } = input;
+  const manuscript = parseManuscript(file, input.source);
+  checkTitle(file, manuscript.title, input.isLastStory);
+
+  const spans: ChapterSpan[] = metadata.opensWithEmptySpan ? [EMPTY_OPENING_SPAN] : [];
+  for (const section of splitSections(manuscript, metadata.sections)) {
+    if (section.numeral) spans.push(numeralSpan(section.numeral));
+    for (const page of paginate(printSection(file, section))) {
+      const htmlLines = page.map((line) => toHtmlText(line.text));
+      spans.push(textSpan(metadata.style, htmlLines));
+    }
+  }
+
+  return {
+    id: metadata.id,
+    book_id: input.bookId,
+    chapter: manuscript.title,
+    content: joinPElements(groupIntoPElements(spans)),
+    created_at: null,
+    page: null,
+  };
+}
+
+/** Every paragraph starts a printed line; the line break is the only paragraph mark the page has. */
+function printSection(file: string, section: Section): PrintedLine[] {
+  const lines: PrintedLine[] = [];
+  for (const paragraph of section.paragraphs) {
+    const printed = wrapParagraph(file, toPrintedWords(file, paragraph));
+    const previous = lines.at(-1);
+    if (previous && joinsIntoII(previous.text, printed[0].text)) {
+      throw new ManuscriptError(
+        file,
+        printed[0].line,
+        'the paragraph before ends in "I" and this one starts with "I": with the line break removed the app would read "II"',
+      );
+    }
+    lines.push(...printed);
+  }
+  return lines;
+}
