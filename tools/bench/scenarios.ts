@@ -126,6 +126,9 @@ const sizeChange: Scenario = {
       await tab.load(appUrl(`/chapter/${longest.id}`), appPredicates.chapterText(longest));
       await tab.tap(tab.page.locator(appSelectors.optionsButton));
       const slider = tab.page.locator(appSelectors.sizeSlider);
+      // The popover takes the focus itself once it has finished appearing: the knob is focused after that.
+      await slider.waitFor();
+      await tab.settle();
       await slider.focus();
       await tab.settle();
       await slowDown(tab, env.rate);
