@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { bookFile } from '../../assets/data/book';
 import { Book, Chapter } from './book';
+import { searchableText } from './searchable-text';
 
 /** Hands out, navigates and searches the chapters of the embedded book. */
 @Injectable({ providedIn: 'root' })
@@ -44,14 +45,4 @@ export class BookService {
   private chapterAt(position: number): Chapter | undefined {
     return position >= 0 ? this.chapters[position] : undefined;
   }
-}
-
-/**
- * The text of the chapter's HTML: entities decoded, tags contributing nothing, so a line break joins the words
- * on either side of it. Parsed in an inert document, so nothing in the HTML can load or run.
- */
-function searchableText(html: string): string {
-  const span = document.implementation.createHTMLDocument('').createElement('span');
-  span.innerHTML = html;
-  return span.textContent || span.innerHTML;
 }
