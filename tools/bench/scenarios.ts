@@ -220,10 +220,9 @@ const scrollEnd: Scenario = {
       const { longest } = env.facts;
       await tab.load(appUrl(`/chapter/${longest.id}`), appPredicates.chapterText(longest));
       await tab.page.evaluate(`bench.listen('ionScrollEnd')`);
-      await scrollOnce(tab, env.rate);
-      await tab.page.waitForFunction(
-        `bench.marks['stored chapters/progress'] > (bench.marks['ionScrollEnd captured'] ?? Infinity)`,
-      );
+      await slowDown(tab, env.rate);
+      const handled = `bench.marks['stored chapters/progress'] > (bench.marks['ionScrollEnd captured'] ?? Infinity)`;
+      await scrollTwice(tab, handled);
       return { 'scroll end': (await tab.mark('stored chapters/progress')) - (await tab.mark('ionScrollEnd captured')) };
     }),
   limit: (env) =>
@@ -233,15 +232,22 @@ const scrollEnd: Scenario = {
         limitChapterPath(env, longest, { opened: '' }),
         `${fontsReady} && ${limitPredicates.chapterText(longest)}`,
       );
-      await scrollOnce(tab, env.rate);
-      await tab.page.waitForFunction(`bench.marks['metrics read'] > 0`);
+      await slowDown(tab, env.rate);
+      await scrollTwice(tab, `bench.marks['metrics read'] >= bench.marks['scroll end']`);
       return { 'scroll end': (await tab.mark('metrics read')) - (await tab.mark('scroll end')) };
     }),
 };
 
-async function scrollOnce(tab: Tab, rate: number): Promise<void> {
-  await slowDown(tab, rate);
-  await tab.swipeUp(400);
+/**
+ * Two swipes, each waited out until `handled` holds; the second is the one timed. The first scroll end of a page
+ * also pays for compiling the code that handles it, once per run of the app.
+ */
+async function scrollTwice(tab: Tab, handled: string): Promise<void> {
+  for (let swipe = 0; swipe < 2; swipe += 1) {
+    await tab.page.evaluate(`delete bench.marks['scroll end']; delete bench.marks['ionScrollEnd captured']`);
+    await tab.swipeUp(400);
+    await tab.page.waitForFunction(handled);
+  }
 }
 
 const bookmarksScreen: Scenario = {

@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   ChangeDetectorRef,
   Component,
   DOCUMENT,
@@ -80,7 +81,7 @@ export type PageSection = 'chapter' | 'notes';
     RouterLink,
   ],
 })
-export class ChapterPage implements OnInit {
+export class ChapterPage implements OnInit, AfterViewInit {
   private readonly route = inject(ActivatedRoute);
   private readonly bookService = inject(BookService);
   private readonly reader = inject(ReaderService);
@@ -93,6 +94,7 @@ export class ChapterPage implements OnInit {
   private readonly document = inject(DOCUMENT);
 
   private readonly content = viewChild.required(IonContent);
+  private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
   private readonly textArea = viewChild.required<ElementRef<HTMLElement>>('textArea');
 
   id = NaN;
@@ -121,6 +123,10 @@ export class ChapterPage implements OnInit {
   /** Without a chapter the settings stay unread, since reading them may store the defaults. */
   protected get contentColor(): string {
     return this.chapter && this.settings.nightMode ? 'dark' : 'light';
+  }
+
+  ngAfterViewInit(): void {
+    this.trackScrollEnds();
   }
 
   ngOnInit(): void {
@@ -165,6 +171,17 @@ export class ChapterPage implements OnInit {
     this.progress = this.reader.initChapterProgress(this.id);
     this.reader.markNavigation();
     ReaderService.setAsLatestChapter(this.id);
+  }
+
+  /**
+   * A scroll end changes nothing on screen, so it is listened to here rather than in the template, where every
+   * scroll end would refresh the whole view.
+   */
+  private trackScrollEnds(): void {
+    const content: HTMLElement = this.contentElement().nativeElement;
+    const listener = (event: Event) => this.logScrollEnd(event as CustomEvent);
+    content.addEventListener('ionScrollEnd', listener);
+    this.destroyRef.onDestroy(() => content.removeEventListener('ionScrollEnd', listener));
   }
 
   logScrollEnd(event: CustomEvent): void {
