@@ -3,7 +3,7 @@ import { expect, test } from 'vitest';
 
 import { bookFile } from '../../src/assets/data/book';
 import { readBookMetadata } from './compile-book';
-import { inspectContent, type ContentFigures } from './content-inspection';
+import { inspectContent, type ContentFigures } from './content-audit';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 

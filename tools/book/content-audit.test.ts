@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 
-import { inspectContent } from './content-inspection';
+import { inspectContent } from './content-audit';
 
 const P = '<p style="text-align: center;">';
 const text = (inner: string): string => `<span class="fontstyle2">${inner}</span>`;
