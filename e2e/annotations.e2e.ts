@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { colorsOf, currentPage, expect, test } from './fixtures/app';
+import { openChapter as openChapterText } from './fixtures/reading';
 
 /** The second chapter, which has both a previous and a next chapter. */
 const chapterId = '15189';
@@ -22,11 +23,10 @@ async function seedStore(page: Page, values: Record<string, unknown>): Promise<v
   }, values);
 }
 
+/** The chapter's screen, once its text shows. */
 async function openChapter(page: Page): Promise<Locator> {
-  await page.goto(`/chapter/${chapterId}?adPreview=off`);
-  const screen = currentPage(page);
-  await expect(screen.locator('.chapter-text p').first()).toBeVisible();
-  return screen;
+  await openChapterText(page, chapterId);
+  return currentPage(page);
 }
 
 /**
