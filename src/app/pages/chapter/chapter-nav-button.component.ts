@@ -15,8 +15,10 @@ const directions = {
 @Component({
   selector: 'app-chapter-nav-button',
   templateUrl: './chapter-nav-button.component.html',
-  // The content area places only its direct children in its fixed layer, so the host is what is slotted there.
+  // The content area places only its direct children in its fixed layer, so the host is what is slotted there;
+  // without a box of its own it leaves the floating button positioned against the content area, not against itself.
   host: { slot: 'fixed' },
+  styles: ':host { display: contents; }',
   imports: [IonFab, IonFabButton, IonIcon, IonRouterLink, RouterLink],
 })
 export class ChapterNavButtonComponent {
