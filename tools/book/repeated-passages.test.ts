@@ -4,8 +4,8 @@ import { bookFile } from '../../src/assets/data/book';
 import { inspectContent } from './content-audit';
 import { findRepeatedPassages } from './repeated-passages';
 
-/** Shorter echoes are the book's own refrains; a sentence or passage this long said twice is a slip. */
-const LONGEST_ALLOWED_REPEAT = 119;
+/** Shorter echoes can be a story's own refrains; a sentence or passage this long, said twice, is a slip. */
+const SLIP_LENGTH = 120;
 
 describe('findRepeatedPassages', () => {
   const passage = 'the kettle had boiled dry twice';
@@ -28,7 +28,7 @@ describe('findRepeatedPassages', () => {
 
 test('no sentence or passage of 120 characters or more appears twice in the book', () => {
   const stories = bookFile.book.chapters.map((chapter) => inspectContent(chapter.content).lines);
-  const repeats = findRepeatedPassages(stories, LONGEST_ALLOWED_REPEAT + 1).map(
+  const repeats = findRepeatedPassages(stories, SLIP_LENGTH).map(
     ({ text, first, again }) =>
       `story ${first.story} at ${first.offset} and story ${again.story} at ${again.offset}: ${text.replaceAll('\u00ad', '-')}`,
   );
