@@ -47,6 +47,7 @@ async function open(id: string, options: { metrics?: ScrollMetrics; acceptPrompt
     }),
   };
   TestBed.configureTestingModule({
+    imports: [ChapterPage],
     providers: [
       provideRouter([]),
       provideIonicAngular(),
@@ -55,6 +56,8 @@ async function open(id: string, options: { metrics?: ScrollMetrics; acceptPrompt
       { provide: ReadingResumeService, useValue: resume },
     ],
   });
+  // The notes panel's code is loaded when the panel is first shown.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(ChapterPage);
   const host = fixture.nativeElement as HTMLElement;
   const content = host.querySelector('ion-content') as HTMLElement;

@@ -37,6 +37,7 @@ import { ReadingResumeService } from '../../services/reading-resume.service';
 import { ChapterAnnotations } from './chapter-annotations';
 import { ChapterNavButtonComponent } from './chapter-nav-button.component';
 import { NotesPanel } from './notes-panel';
+import { ProgressiveHtml } from './progressive-html';
 import { readingFontLoaded } from './reading-font';
 
 /** What the content area shows: the chapter's text or the reader's notes on it. */
@@ -94,6 +95,15 @@ export class ChapterPage implements OnInit, AfterViewInit {
   protected readonly sectionShowing = signal<PageSection>('chapter');
   protected readonly chapterShowing = computed(() => this.sectionShowing() === 'chapter');
 
+  private scrollElement?: HTMLElement;
+  private progressiveText?: ProgressiveHtml;
+  /** Counts the renderings, so only the latest acts once its text is all in. */
+  private renderings = 0;
+  /** A scroll end that came while the text was still going in: it is recorded once all of the text is laid out. */
+  private scrollEndPending = false;
+  /** The reader's share of the scrollable range, kept while a new rendering goes in; 0 at the first opening. */
+  private placeToKeep = 0;
+
   protected get settings(): ReadingSettings {
     return this.reader.getSettings();
   }
@@ -113,6 +123,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     this.trackScrollEnds();
+    this.destroyRef.onDestroy(() => this.progressiveText?.stop());
   }
 
   ngOnInit(): void {
@@ -135,6 +146,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
     this.changeDetector.markForCheck();
     void Promise.all([this.content().getScrollElement(), readingFontLoaded(this.document, settings.family)]).then(
       ([scrollElement]) => {
+        this.scrollElement = scrollElement;
         scrollElement.style.fontFamily = settings.family;
         scrollElement.style.userSelect = 'text';
         this.render();
@@ -142,13 +154,29 @@ export class ChapterPage implements OnInit, AfterViewInit {
     );
   }
 
-  /** Puts the text in anew with the stored size. */
+  /**
+   * Puts the text in anew with the stored size: the first screen at once, the rest a slice per frame. A reader
+   * further down keeps their share of the text: it is put in at once up to there, and scrolled to exactly once the
+   * whole text is laid out.
+   */
   render(): void {
     const textArea = this.textArea().nativeElement;
-    // The app's own compiled HTML, set directly: Angular's sanitizer would strip its centring and numeral sizes.
-    textArea.innerHTML = this.chapter?.content ?? '';
+    const place = this.readingPlace();
     // Built from the number, so a stored size that is not one cannot carry other declarations in.
     textArea.style.cssText = `font-size: ${Number(this.reader.getSettings().size)}px !important;`;
+    // The app's own compiled HTML, set directly: Angular's sanitizer would strip its centring and numeral sizes.
+    this.text.render(this.chapter?.content ?? '');
+    if (place > 0 && this.scrollElement) {
+      // Near the place for now: the height of the whole text is estimated from the share that is in.
+      const { scrollHeight, clientHeight } = this.scrollElement;
+      this.scrollElement.scrollTop = place * (scrollHeight / this.text.share - clientHeight);
+    }
+    const rendering = ++this.renderings;
+    void this.text.whenComplete().then(() => {
+      if (rendering === this.renderings) {
+        void this.textLaidOut(place);
+      }
+    });
   }
 
   initProgress(): void {
@@ -172,22 +200,28 @@ export class ChapterPage implements OnInit, AfterViewInit {
     if (!this.chapter || !this.chapterShowing()) {
       return;
     }
-    void (event.target as HTMLIonContentElement).getScrollElement().then((scrollElement) => {
-      const percentage = scrolledPercentage(scrollElement);
-      if (percentage !== undefined) {
-        this.progress = this.reader.updateChapterProgress(this.id, percentage);
-      }
-    });
+    if (!this.text.complete) {
+      this.scrollEndPending = true;
+      return;
+    }
+    void (event.target as HTMLIonContentElement)
+      .getScrollElement()
+      .then((scrollElement) => this.recordProgress(scrollElement));
   }
 
-  /** Back to the recorded share of the scrollable range, the measure `logScrollEnd` records. */
+  private recordProgress(scrollElement: HTMLElement): void {
+    const percentage = scrolledPercentage(scrollElement);
+    if (percentage !== undefined) {
+      this.progress = this.reader.updateChapterProgress(this.id, percentage);
+    }
+  }
+
+  /**
+   * Back to the recorded share of the scrollable range, the measure `logScrollEnd` records, once the whole text is
+   * laid out.
+   */
   scrollToLastSpot(): void {
-    const content = this.content();
-    void content.getScrollElement().then((scrollElement) => {
-      const range = scrollElement.scrollHeight - scrollElement.clientHeight;
-      const y = Math.floor((range * (this.progress?.progress ?? 0)) / 100);
-      return content.scrollToPoint(0, y, 0);
-    });
+    void this.text.whenComplete().then(() => this.scrollToShare((this.progress?.progress ?? 0) / 100));
   }
 
   presentPopover(event: Event): Promise<void> {
@@ -222,6 +256,52 @@ export class ChapterPage implements OnInit, AfterViewInit {
 
   deleteSummary(note: HighlightNote): void {
     this.annotations.deleteSummary(note);
+  }
+
+  /** The text area's text, put in progressively; made on first use, once the view exists. */
+  private get text(): ProgressiveHtml {
+    return (this.progressiveText ??= new ProgressiveHtml(this.textArea().nativeElement, {
+      filled: (share) => this.firstScreenFilled(share),
+    }));
+  }
+
+  /**
+   * Whether the text put in reaches the reader's place and a screen and a half beyond it. The height below the
+   * place is estimated from the share of the text that is in.
+   */
+  private firstScreenFilled(share: number): boolean {
+    const place = this.placeToKeep;
+    if (share < place) {
+      return false;
+    }
+    const height = this.textArea().nativeElement.offsetHeight;
+    return height * (1 - place / share) >= 1.5 * (this.scrollElement?.clientHeight ?? window.innerHeight);
+  }
+
+  /** Where the reader is, as a share of the text's scrollable range; while text is still going in, what is kept. */
+  private readingPlace(): number {
+    if (this.progressiveText?.complete && this.scrollElement) {
+      this.placeToKeep = (scrolledPercentage(this.scrollElement) ?? 0) / 100;
+    }
+    return this.placeToKeep;
+  }
+
+  /** Back to the reader's place after a new rendering; a scroll end that came meanwhile is recorded from there. */
+  private async textLaidOut(place: number): Promise<void> {
+    if (place > 0) {
+      await this.scrollToShare(place);
+    }
+    if (this.scrollEndPending && this.scrollElement) {
+      this.recordProgress(this.scrollElement);
+    }
+    this.scrollEndPending = false;
+  }
+
+  private async scrollToShare(share: number): Promise<void> {
+    const content = this.content();
+    const scrollElement = await content.getScrollElement();
+    const range = scrollElement.scrollHeight - scrollElement.clientHeight;
+    await content.scrollToPoint(0, Math.floor(range * share), 0);
   }
 }
 

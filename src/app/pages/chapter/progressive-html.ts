@@ -33,8 +33,9 @@ export class ProgressiveHtml {
   private sliceLength: number;
   private cursor?: HtmlCursor;
   private lastFrame?: number;
-  private completion = Promise.resolve();
-  private finish = () => undefined as void;
+  private pending = true;
+  private finish!: () => void;
+  private completion = new Promise<void>((resolve) => (this.finish = resolve));
 
   constructor(
     private readonly target: HTMLElement,
@@ -44,19 +45,28 @@ export class ProgressiveHtml {
     this.sliceLength = options.sliceLength ?? 12_000;
   }
 
-  /** True once the whole of the latest HTML is in. */
-  get complete(): boolean {
-    return this.cursor === undefined;
+  /** The part of the latest HTML that is in, from 0 to 1. */
+  get share(): number {
+    return this.cursor?.share ?? (this.pending ? 0 : 1);
   }
 
-  /** Fulfilled once the whole of the latest HTML is in, also when `render` is called again before that. */
+  /** True once the whole of the latest HTML is in; false before the first. */
+  get complete(): boolean {
+    return !this.pending;
+  }
+
+  /**
+   * Fulfilled once the whole of the latest HTML is in, also when `render` is called again before that; before the
+   * first `render`, once the first is complete.
+   */
   whenComplete(): Promise<void> {
     return this.completion;
   }
 
   /** Replaces the element's content with `html`; a text still going in is dropped. */
   render(html: string): void {
-    if (this.complete) {
+    if (!this.pending) {
+      this.pending = true;
       this.completion = new Promise((resolve) => (this.finish = resolve));
     }
     this.target.replaceChildren();
@@ -81,6 +91,7 @@ export class ProgressiveHtml {
     }
     if (cursor.done) {
       this.cursor = undefined;
+      this.pending = false;
       this.target.removeAttribute('aria-busy');
       this.finish();
       return;
