@@ -1,5 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { Component, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,6 +21,7 @@ import { registerIcons } from './icons';
 import { MenuEntry } from './menu-entry';
 import { AdService } from './services/ad.service';
 import { StatusBarControl } from './status-bar';
+import { whenIdle } from './when-idle';
 
 @Component({
   selector: 'app-root',
@@ -48,6 +49,8 @@ export class AppShell {
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarControl);
   private readonly admobService = inject(AdService);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
 
   protected readonly appPages: readonly MenuEntry[] = [
     { title: 'Check Reading Progress', url: '/home', icon: 'home' },
@@ -58,10 +61,13 @@ export class AppShell {
     { title: 'Summaries', url: '/notes', icon: 'bookmarks' },
   ];
   protected readonly moreAppsUrl = appSettings.moreAppsUrl;
+  /** Whether the side menu's rows are drawn: once the first screen has been painted, or when the menu opens. */
+  protected readonly menuRowsDrawn = signal(false);
 
   constructor() {
     registerIcons();
     this.initializeApp();
+    this.drawMenuRowsAfterFirstScreen();
   }
 
   initializeApp(): void {
@@ -71,5 +77,22 @@ export class AppShell {
       // The status bar keeps its initial style; nothing for the reader to see or do.
       .catch(() => undefined);
     void this.admobService.init();
+  }
+
+  protected drawMenuRows(): void {
+    this.menuRowsDrawn.set(true);
+  }
+
+  /**
+   * On a phone the menu is out of sight until opened, and upgrading its rows would hold up the first screen: they
+   * wait until the first navigation's screen has been rendered, painted, and the browser is idle.
+   */
+  private drawMenuRowsAfterFirstScreen(): void {
+    const subscription = this.router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd) {
+        subscription.unsubscribe();
+        afterNextRender(() => whenIdle(() => this.drawMenuRows()), { injector: this.injector });
+      }
+    });
   }
 }

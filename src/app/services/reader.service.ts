@@ -70,6 +70,12 @@ export class ReaderService {
     return defaults;
   }
 
+  /** The family the chapter text is drawn in: the stored one, or the default's. Unlike `getSettings`, stores nothing. */
+  get readingFamily(): string {
+    const stored = parseJson(this.store.read(keys.settings));
+    return isObject(stored) && typeof stored['family'] === 'string' ? stored['family'] : defaultSettings.family;
+  }
+
   saveSettings(settings: ReadingSettings): void {
     this.writeJson(keys.settings, inStoredOrder(settings, ['nightMode', 'size', 'family']));
   }

@@ -103,6 +103,9 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private scrollEndPending = false;
   /** The reader's share of the scrollable range, kept while a new rendering goes in; 0 at the first opening. */
   private placeToKeep = 0;
+  private enter!: () => void;
+  /** Fulfilled once the screen's page transition is over. */
+  private readonly entered = new Promise<void>((resolve) => (this.enter = resolve));
 
   protected get settings(): ReadingSettings {
     return this.reader.getSettings();
@@ -126,6 +129,10 @@ export class ChapterPage implements OnInit, AfterViewInit {
     this.destroyRef.onDestroy(() => this.progressiveText?.stop());
   }
 
+  ionViewDidEnter(): void {
+    this.enter();
+  }
+
   ngOnInit(): void {
     this.id = Number(this.route.snapshot.paramMap.get('id'));
     this.chapter = this.bookService.getChapter(this.id);
@@ -147,6 +154,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
     void Promise.all([this.content().getScrollElement(), readingFontLoaded(this.document, settings.family)]).then(
       ([scrollElement]) => {
         this.scrollElement = scrollElement;
+        // Read before the new family lays the old text out again.
+        this.keepReadingPlace();
         scrollElement.style.fontFamily = settings.family;
         scrollElement.style.userSelect = 'text';
         this.render();
@@ -161,7 +170,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
    */
   render(): void {
     const textArea = this.textArea().nativeElement;
-    const place = this.readingPlace();
+    const place = this.placeToKeep;
     // Built from the number, so a stored size that is not one cannot carry other declarations in.
     textArea.style.cssText = `font-size: ${Number(this.reader.getSettings().size)}px !important;`;
     // The app's own compiled HTML, set directly: Angular's sanitizer would strip its centring and numeral sizes.
@@ -262,6 +271,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private get text(): ProgressiveHtml {
     return (this.progressiveText ??= new ProgressiveHtml(this.textArea().nativeElement, {
       filled: (share) => this.firstScreenFilled(share),
+      // The rest waits for the page transition: frames spent laying text out would hold it up.
+      beforeNextFrame: (callback) => void this.entered.then(() => requestAnimationFrame(() => callback())),
     }));
   }
 
@@ -278,12 +289,11 @@ export class ChapterPage implements OnInit, AfterViewInit {
     return height * (1 - place / share) >= 1.5 * (this.scrollElement?.clientHeight ?? window.innerHeight);
   }
 
-  /** Where the reader is, as a share of the text's scrollable range; while text is still going in, what is kept. */
-  private readingPlace(): number {
+  /** Keeps where the reader is, as a share of the whole text's scrollable range; while text still goes in, nothing. */
+  private keepReadingPlace(): void {
     if (this.progressiveText?.complete && this.scrollElement) {
       this.placeToKeep = (scrolledPercentage(this.scrollElement) ?? 0) / 100;
     }
-    return this.placeToKeep;
   }
 
   /** Back to the reader's place after a new rendering; a scroll end that came meanwhile is recorded from there. */

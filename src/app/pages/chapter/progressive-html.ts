@@ -42,7 +42,7 @@ export class ProgressiveHtml {
     private readonly options: ProgressiveHtmlOptions,
   ) {
     this.beforeNextFrame = options.beforeNextFrame ?? ((callback) => requestAnimationFrame(() => callback()));
-    this.sliceLength = options.sliceLength ?? 12_000;
+    this.sliceLength = options.sliceLength ?? 6_000;
   }
 
   /** The part of the latest HTML that is in, from 0 to 1. */

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, DOCUMENT, OnInit, afterNextRender, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,7 +14,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChapterRowComponent } from '../../components/chapter-row/chapter-row.component';
 import { Chapter } from '../../services/book';
 import { BookService } from '../../services/book.service';
+import { ReaderService } from '../../services/reader.service';
 import { ReadingResumeService } from '../../services/reading-resume.service';
+import { whenIdle } from '../../when-idle';
+import { prepareChapterScreen } from '../chapter/prepare-chapter-screen';
 
 @Component({
   selector: 'app-chapters-page',
@@ -38,6 +41,13 @@ import { ReadingResumeService } from '../../services/reading-resume.service';
 export class ChaptersPage implements OnInit {
   private readonly bookService = inject(BookService);
   private readonly readingResume = inject(ReadingResumeService);
+  private readonly reader = inject(ReaderService);
+  private readonly document = inject(DOCUMENT);
+
+  constructor() {
+    // The reader's next step from here is most often a chapter.
+    afterNextRender(() => whenIdle(() => prepareChapterScreen(this.document, this.reader.readingFamily)));
+  }
 
   protected get chapters(): Chapter[] {
     return this.bookService.chapters;
