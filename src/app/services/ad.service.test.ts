@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 
+import { settle, track } from '../../testing/completions';
 import { AD_PLUGIN, AdPlugin, AdService, NATIVE_ADS } from './ad.service';
 
 type Listener = () => void;
@@ -60,8 +61,6 @@ class FakeAdPlugin implements AdPlugin {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function setUp(native = true) {
   const plugin = new FakeAdPlugin();
   let reportReady!: () => void;
@@ -74,12 +73,6 @@ function setUp(native = true) {
     ],
   });
   return { ads: TestBed.inject(AdService), plugin, reportReady };
-}
-
-function track(completion: Promise<void>) {
-  const state = { done: false };
-  completion.then(() => (state.done = true));
-  return state;
 }
 
 describe('AdService on a phone', () => {

@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { ToastController, ToastOptions } from '@ionic/angular';
 import type { OverlayEventDetail } from '@ionic/core/components';
 
+import { settle, track } from '../../testing/completions';
 import { AdService } from './ad.service';
 import { ReaderService } from './reader.service';
 import { ChapterProgress } from './reading';
@@ -103,15 +104,6 @@ function setUp() {
     reader,
     ads,
   };
-}
-
-/** Lets pending completions run without moving the clock. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
-
-function track(completion: Promise<void>) {
-  const state = { done: false };
-  void completion.then(() => (state.done = true));
-  return state;
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -221,11 +213,11 @@ describe('askToOpenLastChapter', () => {
 
 describe('askToShowLastSpot', () => {
   it.each([
-    ['no record', [], 0],
-    ['progress 0', [{ id: 15188, progress: 0 }], 0],
-    ['progress 0.01', [{ id: 15188, progress: 0.01 }], 1],
-    ['a record of another chapter only', [{ id: 15189, progress: 40 }], 0],
-  ])('with %s raises %d prompts', async (_case, records, prompts) => {
+    ['no record', 0, []],
+    ['progress 0', 0, [{ id: 15188, progress: 0 }]],
+    ['progress 0.01', 1, [{ id: 15188, progress: 0.01 }]],
+    ['a record of another chapter only', 0, [{ id: 15189, progress: 40 }]],
+  ])('with %s, prompts raised: %i', async (_case, prompts, records) => {
     const { resume, reader, toasts } = setUp();
     reader.records = records;
     void resume.askToShowLastSpot(15188);
