@@ -1,4 +1,5 @@
-import { chooseMenuRow, currentPage, expect, test } from './fixtures/app';
+import { chooseMenuRow, currentPage } from './fixtures/screens';
+import { expect, test } from './fixtures/test';
 
 test.describe('about screens', () => {
   test('"About This Book" shows one card, empty with the embedded book', async ({ page }) => {

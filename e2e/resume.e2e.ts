@@ -1,8 +1,9 @@
-import { BookService } from '../src/app/services/book.service';
-import { currentPage, expect, test } from './fixtures/app';
-import { fixScrollRange, openChapter, scrollOffset, scrollTextTo } from './fixtures/reading';
+import { chapters } from './fixtures/book';
+import { fixScrollRange, openChapter, scrollOffset, scrollTextTo } from './fixtures/chapter-screen';
+import { currentPage } from './fixtures/screens';
+import { expect, test } from './fixtures/test';
 
-const chapter = new BookService().chapters[2];
+const chapter = chapters[2];
 const lastChapterPrompt = 'Continue reading from the last chapter you opened?';
 const lastSpotPrompt = 'Continue reading where you left off last time!';
 
@@ -14,17 +15,17 @@ test.describe('resume prompts', () => {
 
     await page.goto('/chapters');
     await expect(page.getByText(lastChapterPrompt)).toBeVisible();
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: 'Yes' }).tap();
     const placeholder = page.getByRole('dialog', { name: 'Advertisement placeholder' });
     await expect(placeholder).toContainText('Rewarded video ad');
     await expect(page).toHaveURL(/\/chapters$/);
-    await placeholder.getByRole('button', { name: 'Close advertisement' }).click();
+    await placeholder.getByRole('button', { name: 'Close advertisement' }).tap();
 
     await expect(page).toHaveURL(new RegExp(`/chapter/${chapter.id}$`));
     await expect(currentPage(page).locator('ion-title')).toHaveText(chapter.chapter.trim());
     // The run's first chapter opening is due for an interstitial; then the chapter asks about its last spot.
     await expect(placeholder).toContainText('Interstitial ad');
-    await placeholder.getByRole('button', { name: 'Close advertisement' }).click();
+    await placeholder.getByRole('button', { name: 'Close advertisement' }).tap();
     await expect(page.getByText(lastSpotPrompt)).toBeVisible();
     expect(await scrollOffset(page)).toBe(0);
   });
