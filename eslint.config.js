@@ -14,7 +14,7 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       '@angular-eslint/component-class-suffix': [
         'error',
-        { suffixes: ['Page', 'Component', 'Shell', 'Panel', 'Circle'] },
+        { suffixes: ['Page', 'Component', 'Shell', 'Panel', 'Circle', 'Toolbar'] },
       ],
       // Storage goes through ReaderService's store wrapper alone.
       'no-restricted-globals': [

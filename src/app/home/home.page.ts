@@ -2,7 +2,6 @@ import { ChangeDetectorRef, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import {
   IonButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonCardHeader,
@@ -10,19 +9,16 @@ import {
   IonChip,
   IonContent,
   IonHeader,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonListHeader,
-  IonMenuButton,
   IonRouterLink,
-  IonTitle,
-  IonToolbar,
   ViewWillEnter,
 } from '@ionic/angular';
 
 import { ProgressCircle } from '../components/progress-circle/progress-circle.component';
+import { ScreenToolbar } from '../components/screen-toolbar/screen-toolbar.component';
 import { AdService } from '../services/ad.service';
 import { Book } from '../services/book';
 import { BookService } from '../services/book.service';
@@ -34,7 +30,6 @@ import { ReaderService } from '../services/reader.service';
   styleUrl: './home.page.scss',
   imports: [
     IonButton,
-    IonButtons,
     IonCard,
     IonCardContent,
     IonCardHeader,
@@ -42,17 +37,14 @@ import { ReaderService } from '../services/reader.service';
     IonChip,
     IonContent,
     IonHeader,
-    IonIcon,
     IonItem,
     IonLabel,
     IonList,
     IonListHeader,
-    IonMenuButton,
     IonRouterLink,
-    IonTitle,
-    IonToolbar,
     ProgressCircle,
     RouterLink,
+    ScreenToolbar,
   ],
 })
 export class HomePage implements ViewWillEnter {

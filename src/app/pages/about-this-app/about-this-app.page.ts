@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader } from '@ionic/angular';
 
 import { appSettings } from '../../app-settings';
+import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar.component';
 
 @Component({
   selector: 'app-about-this-app-page',
   templateUrl: './about-this-app.page.html',
   styleUrl: './about-this-app.page.scss',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [IonContent, IonHeader, ScreenToolbar],
 })
 export class AboutThisAppPage {
   protected readonly publisherSiteUrl = appSettings.publisherSiteUrl;

@@ -1,35 +1,14 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader } from '@ionic/angular';
 
+import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar.component';
 import { Book } from '../../services/book';
 import { BookService } from '../../services/book.service';
 
 @Component({
   selector: 'app-about-page',
   templateUrl: './about.page.html',
-  imports: [
-    IonButtons,
-    IonCard,
-    IonCardContent,
-    IonCardHeader,
-    IonCardTitle,
-    IonContent,
-    IonHeader,
-    IonMenuButton,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, ScreenToolbar],
 })
 export class AboutPage {
   private readonly bookService = inject(BookService);

@@ -1,20 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonRouterLink,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonRouterLink } from '@ionic/angular';
 
+import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar.component';
 import { Bookmark } from '../../services/annotations';
 import { ReaderService } from '../../services/reader.service';
 
@@ -24,18 +12,15 @@ import { ReaderService } from '../../services/reader.service';
   styleUrl: './bookmarks.page.scss',
   imports: [
     IonButton,
-    IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
     IonItem,
     IonLabel,
     IonList,
-    IonMenuButton,
     IonRouterLink,
-    IonTitle,
-    IonToolbar,
     RouterLink,
+    ScreenToolbar,
   ],
 })
 export class BookmarksPage implements OnInit {

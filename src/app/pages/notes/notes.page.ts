@@ -1,19 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonMenuButton,
-  IonRouterLink,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonRouterLink } from '@ionic/angular';
 
+import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar.component';
 import { ChapterWithNotes } from '../../services/annotations';
 import { ReaderService } from '../../services/reader.service';
 
@@ -21,20 +10,7 @@ import { ReaderService } from '../../services/reader.service';
   selector: 'app-notes-page',
   templateUrl: './notes.page.html',
   styleUrl: './notes.page.scss',
-  imports: [
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonListHeader,
-    IonMenuButton,
-    IonRouterLink,
-    IonTitle,
-    IonToolbar,
-    RouterLink,
-  ],
+  imports: [IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonRouterLink, RouterLink, ScreenToolbar],
 })
 export class NotesPage implements OnInit {
   private readonly reader = inject(ReaderService);
