@@ -1,3 +1,4 @@
+// The reading progress screen: "Check Reading Progress" in the side menu, at /home.
 import { ChangeDetectorRef, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import {

@@ -1,3 +1,4 @@
+// The "About This Book" screen, at /about: the book's title and short details.
 import { Component, inject } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader } from '@ionic/angular';
 

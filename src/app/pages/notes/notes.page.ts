@@ -1,3 +1,4 @@
+// The chapters summary screen: "Summaries" in the side menu, at /notes; every chapter's highlight notes.
 import { Component, OnInit, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonRouterLink } from '@ionic/angular';
