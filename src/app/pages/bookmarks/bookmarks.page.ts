@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonRouterLink } from '@ionic/angular';
 
+import { chapterPath } from '../../chapter-path';
 import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar.component';
 import { Bookmark } from '../../services/annotations';
 import { ReaderService } from '../../services/reader.service';
@@ -27,6 +28,7 @@ export class BookmarksPage implements OnInit {
   private readonly reader = inject(ReaderService);
 
   protected bookmarks: Bookmark[] = [];
+  protected readonly chapterPath = chapterPath;
 
   ngOnInit(): void {
     this.readBookmarks();

@@ -3,6 +3,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonRouterLink } from '@ionic/angular';
 
+import { chapterPath } from '../../chapter-path';
 import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar.component';
 import { ChapterWithNotes } from '../../services/annotations';
 import { ReaderService } from '../../services/reader.service';
@@ -17,6 +18,7 @@ export class NotesPage implements OnInit {
   private readonly reader = inject(ReaderService);
 
   protected chapters: ChapterWithNotes[] = [];
+  protected readonly chapterPath = chapterPath;
 
   /** Read once: notes changed on a chapter opened from here show when this screen is made anew. */
   ngOnInit(): void {
