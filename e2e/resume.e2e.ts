@@ -33,20 +33,42 @@ test.describe('resume prompts', () => {
   test('left alone, the prompt closes after 5000 ms and nothing follows', async ({ page }) => {
     await openChapter(page, chapter.id);
     await page.clock.install();
+    // The prompt's timer starts after its toast is added to the page and before the toast begins to come in.
+    await page.addInitScript(() => {
+      const marks: Record<string, number> = {};
+      Object.assign(window, { toastMarks: marks });
+      new MutationObserver(() => {
+        if (!marks['toastAdded'] && document.querySelector('ion-toast')) {
+          marks['toastAdded'] = Date.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+      document.addEventListener('ionToastWillPresent', () => (marks['toastShowing'] = Date.now()));
+      document.addEventListener('ionToastDidPresent', () => (marks['toastShown'] = Date.now()));
+      document.addEventListener('ionToastWillDismiss', () => (marks['toastClosing'] = Date.now()));
+    });
     await page.goto('/chapters');
     const prompt = page.getByText(lastChapterPrompt);
     await expect(prompt).toBeVisible();
-    // Its timer started within 500 ms before it appeared: paused 100 ms after that, 4400 ms on it still shows.
-    await page.evaluate(() =>
-      document.addEventListener('ionToastWillDismiss', () => document.body.setAttribute('data-prompt-closed', '')),
-    );
-    const closed = page.locator('body[data-prompt-closed]');
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
-    await page.clock.runFor(4400);
-    await expect(closed).toHaveCount(0);
+    const mark = async (name: string): Promise<number> =>
+      (await page.evaluate(
+        (key) => (window as Window & { toastMarks?: Record<string, number> }).toastMarks?.[key],
+        name,
+      )) ?? NaN;
+    // Paused once the toast has come in: its closing waits for its entrance to end.
+    await expect.poll(() => mark('toastShown')).toBeGreaterThan(0);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    const [added, showing, now] = [
+      await mark('toastAdded'),
+      await mark('toastShowing'),
+      await page.evaluate(() => Date.now()),
+    ];
+    expect(now).toBeLessThan(added + 4900);
+
+    await page.clock.runFor(added + 4900 - now);
+    expect(await mark('toastClosing')).toBeNaN();
     await expect(prompt).toBeVisible();
-    await page.clock.runFor(600);
-    await expect(closed).toHaveCount(1);
+    await page.clock.runFor(showing + 5100 - (added + 4900));
+    expect(await mark('toastClosing')).toBeGreaterThan(0);
     await page.clock.resume();
     await expect(prompt).toBeHidden();
     await expect(page.getByRole('dialog', { name: 'Advertisement placeholder' })).toHaveCount(0);
