@@ -14,7 +14,7 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       '@angular-eslint/component-class-suffix': [
         'error',
-        { suffixes: ['Page', 'Component', 'Shell', 'Panel', 'Circle', 'Toolbar'] },
+        { suffixes: ['Page', 'Component', 'Shell', 'Panel', 'Circle'] },
       ],
       // Storage goes through ReaderService's store wrapper alone.
       'no-restricted-globals': [
@@ -36,6 +36,7 @@ module.exports = tseslint.config(
       'src/app/services/**/*.ts',
       'src/app/pages/chapters/**/*.ts',
       'src/app/components/chapter-row/**/*.ts',
+      'src/app/components/screen-toolbar/**/*.ts',
     ],
     ignores: ['**/*.test.ts'],
     rules: {

@@ -20,7 +20,7 @@ import {
 
 import { chapterPath } from '../chapter-path';
 import { ProgressCircle } from '../components/progress-circle/progress-circle.component';
-import { ScreenToolbar } from '../components/screen-toolbar/screen-toolbar.component';
+import { ScreenToolbarComponent } from '../components/screen-toolbar/screen-toolbar.component';
 import { AdService } from '../services/ad.service';
 import { Book } from '../services/book';
 import { BookService } from '../services/book.service';
@@ -46,7 +46,7 @@ import { ReaderService } from '../services/reader.service';
     IonRouterLink,
     ProgressCircle,
     RouterLink,
-    ScreenToolbar,
+    ScreenToolbarComponent,
   ],
 })
 export class HomePage implements ViewWillEnter {

@@ -1,60 +1,15 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ToastController, ToastOptions } from '@ionic/angular';
+import { ToastController } from '@ionic/angular';
 import type { OverlayEventDetail } from '@ionic/core/components';
 
 import { settle, track } from '../../testing/completions';
+import { FakeToasts } from '../../testing/overlays';
 import { AdService } from './ad.service';
 import { ReaderService } from './reader.service';
 import { ChapterProgress } from './reading';
 import { ReadingResumeService } from './reading-resume.service';
-
-/** A toast as the toolkit makes one: its button dismisses with the button's role, a second dismissal is refused. */
-class FakeToast {
-  presented = false;
-  private dismissed = false;
-  private resolveDismissal!: (detail: OverlayEventDetail) => void;
-  private readonly dismissal = new Promise<OverlayEventDetail>((resolve) => (this.resolveDismissal = resolve));
-
-  constructor(readonly options: ToastOptions) {}
-
-  async present(): Promise<void> {
-    this.presented = true;
-  }
-  async dismiss(data?: unknown, role?: string): Promise<boolean> {
-    if (this.dismissed) {
-      return false;
-    }
-    this.dismissed = true;
-    this.resolveDismissal({ data, role });
-    return true;
-  }
-  onDidDismiss(): Promise<OverlayEventDetail> {
-    return this.dismissal;
-  }
-  get isOpen(): boolean {
-    return this.presented && !this.dismissed;
-  }
-  tapYes(): Promise<boolean> {
-    const [button] = this.options.buttons ?? [];
-    return this.dismiss(undefined, typeof button === 'string' ? undefined : button.role);
-  }
-}
-
-class FakeToasts {
-  readonly made: FakeToast[] = [];
-  failCreate = false;
-
-  async create(options: ToastOptions): Promise<FakeToast> {
-    if (this.failCreate) {
-      throw new Error('no overlay');
-    }
-    const toast = new FakeToast(options);
-    this.made.push(toast);
-    return toast;
-  }
-}
 
 class FakeReader {
   latestChapter: string | undefined;

@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   styles: ':host { display: block; }',
   imports: [IonButton, IonButtons, IonIcon, IonMenuButton, IonRouterLink, IonTitle, IonToolbar, RouterLink],
 })
-export class ScreenToolbar {
+export class ScreenToolbarComponent {
   readonly heading = input('');
   readonly searchButton = input(false);
 }

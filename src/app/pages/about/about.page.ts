@@ -2,14 +2,14 @@
 import { Component, inject } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader } from '@ionic/angular';
 
-import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar.component';
+import { ScreenToolbarComponent } from '../../components/screen-toolbar/screen-toolbar.component';
 import { Book } from '../../services/book';
 import { BookService } from '../../services/book.service';
 
 @Component({
   selector: 'app-about-page',
   templateUrl: './about.page.html',
-  imports: [IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, ScreenToolbar],
+  imports: [IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, ScreenToolbarComponent],
 })
 export class AboutPage {
   private readonly bookService = inject(BookService);

@@ -3,7 +3,7 @@ import { RouterLink } from '@angular/router';
 import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonRouterLink } from '@ionic/angular';
 
 import { chapterPath } from '../../chapter-path';
-import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar.component';
+import { ScreenToolbarComponent } from '../../components/screen-toolbar/screen-toolbar.component';
 import { Bookmark } from '../../services/annotations';
 import { ReaderService } from '../../services/reader.service';
 
@@ -21,7 +21,7 @@ import { ReaderService } from '../../services/reader.service';
     IonList,
     IonRouterLink,
     RouterLink,
-    ScreenToolbar,
+    ScreenToolbarComponent,
   ],
 })
 export class BookmarksPage implements OnInit {

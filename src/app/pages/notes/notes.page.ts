@@ -4,7 +4,7 @@ import { RouterLink } from '@angular/router';
 import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonRouterLink } from '@ionic/angular';
 
 import { chapterPath } from '../../chapter-path';
-import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar.component';
+import { ScreenToolbarComponent } from '../../components/screen-toolbar/screen-toolbar.component';
 import { ChapterWithNotes } from '../../services/annotations';
 import { ReaderService } from '../../services/reader.service';
 
@@ -12,7 +12,17 @@ import { ReaderService } from '../../services/reader.service';
   selector: 'app-notes-page',
   templateUrl: './notes.page.html',
   styleUrl: './notes.page.scss',
-  imports: [IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonRouterLink, RouterLink, ScreenToolbar],
+  imports: [
+    IonContent,
+    IonHeader,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonRouterLink,
+    RouterLink,
+    ScreenToolbarComponent,
+  ],
 })
 export class NotesPage implements OnInit {
   private readonly reader = inject(ReaderService);
