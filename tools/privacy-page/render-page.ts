@@ -13,7 +13,9 @@ export function renderSection({ heading, paragraphs, links }: PolicySection): st
   if (links) {
     lines.push('  <ul>');
     lines.push(
-      ...links.map(({ label, url }) => `    <li><a href="${escapeHtml(url)}" rel="noopener">${escapeHtml(label)}</a></li>`),
+      ...links.map(
+        ({ label, url }) => `    <li><a href="${escapeHtml(url)}" rel="noopener">${escapeHtml(label)}</a></li>`,
+      ),
     );
     lines.push('  </ul>');
   }

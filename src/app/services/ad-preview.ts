@@ -47,7 +47,7 @@ const placeholders: Record<AdKind | 'consent', Placeholder> = {
     kind: 'consent',
     title: 'Consent form placeholder',
     text:
-      "On a phone, readers in the EEA, the UK and Switzerland are asked here, before any ad, whether the ad " +
+      'On a phone, readers in the EEA, the UK and Switzerland are asked here, before any ad, whether the ad ' +
       'network may use their data.',
     closeLabel: 'Close consent form',
   },

@@ -288,6 +288,8 @@ describe('AdService readiness', () => {
     const { ads, plugin } = await started((fake) => (fake.failShow = true));
     await expect(ads.showInterstitial()).resolves.toBeUndefined();
     await expect(ads.showRewardVideo()).resolves.toBeUndefined();
+    expect(plugin.count('prepareInterstitial')).toBe(2);
+    expect(plugin.count('prepareRewardVideoAd')).toBe(2);
   });
 
   it('shows nothing it could not follow to its close', async () => {

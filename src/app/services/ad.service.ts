@@ -191,7 +191,9 @@ export class AdService {
       adId: kind === 'interstitial' ? ids.interstitial : ids.rewarded,
       isTesting: appSettings.ads.testing,
     };
-    return kind === 'interstitial' ? this.plugin.prepareInterstitial(options) : this.plugin.prepareRewardVideoAd(options);
+    return kind === 'interstitial'
+      ? this.plugin.prepareInterstitial(options)
+      : this.plugin.prepareRewardVideoAd(options);
   }
 
   /** Shows the loaded ad; true once it has closed, false when it was never shown. */

@@ -7,7 +7,10 @@ import { PrivacyPolicyPage } from './privacy-policy.page';
 import { privacyPolicy } from './privacy-policy-text';
 
 function render(privacyChoicesRequired: boolean) {
-  const ads = { privacyChoicesRequired: signal(privacyChoicesRequired), showPrivacyChoices: vi.fn(async () => undefined) };
+  const ads = {
+    privacyChoicesRequired: signal(privacyChoicesRequired),
+    showPrivacyChoices: vi.fn(async () => undefined),
+  };
   TestBed.configureTestingModule({ providers: [provideIonicAngular(), { provide: AdService, useValue: ads }] });
   const fixture = TestBed.createComponent(PrivacyPolicyPage);
   fixture.detectChanges();
