@@ -110,8 +110,7 @@ export class AdService {
     try {
       info = this.native ? await this.gatherNativeConsent() : await this.preview.gatherConsent();
     } catch {
-      // Without an answer from the consent platform no ad may be requested.
-      info = undefined;
+      // Without an answer from the consent platform no ad may be requested: `info` stays unset.
     }
     await this.applyConsent(info);
   }
