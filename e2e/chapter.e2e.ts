@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { appSettings } from '../src/app/app-settings';
 import { chapters } from './fixtures/book';
 import { chapterText, fixScrollRange, openChapter, scrollOffset, scrollTextTo } from './fixtures/chapter-screen';
 import { colorsOf, currentPage, stackedPages } from './fixtures/screens';
@@ -116,6 +117,7 @@ test.describe('chapter screen', () => {
     });
     const interstitials = () => page.evaluate(() => (window as Window & { interstitials?: number }).interstitials);
 
+    await page.clock.install();
     await openChapter(page, first.id, 'auto&adPreviewDelay=0');
     expect(await interstitials()).toBe(1);
     await nextButton(page).tap();
@@ -127,6 +129,8 @@ test.describe('chapter screen', () => {
       `[{"id":${first.id},"progress":0},{"id":${second.id},"progress":0}]`,
     );
     expect(await interstitials()).toBe(1);
+    // Past the pause that follows every closed ad, so the third opening's interstitial shows.
+    await page.clock.fastForward(appSettings.ads.pauseAfterAd);
     await nextButton(page).tap();
     await expect(stackedPages(page)).toHaveCount(3);
     await expect.poll(interstitials).toBe(2);
