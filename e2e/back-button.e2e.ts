@@ -5,19 +5,29 @@ import { chapters, openWithStore, progressEntry } from './fixtures/store';
 const tableOfContents = /\/chapters(\?|$)/;
 
 test.describe("the phone's back button", () => {
-  test('returns through the stack to each screen beneath as it was left', async ({ page }) => {
+  test('returns through the stack to each screen beneath as it was left, the nearer of a chapter opened twice first', async ({
+    page,
+  }) => {
+    const onChapter = async (index: number, screens: number, offset: number) => {
+      await expect(page).toHaveURL(new RegExp(`/chapter/${chapters[index].id}(\\?|$)`));
+      await expect(stackedPages(page)).toHaveCount(screens);
+      expect(await scrollOffset(page)).toBe(offset);
+    };
     await openWithStore(page, '/chapters?adPreview=off', {});
     await currentPage(page).locator('ion-list ion-item').first().click();
     await fixScrollRange(page, 800);
     await scrollTextTo(page, 400);
-    await currentPage(page).getByRole('link', { name: 'Next chapter' }).click();
-    await expect(page).toHaveURL(new RegExp(`/chapter/${chapters[1].id}(\\?|$)`));
+    for (const name of ['Next chapter', 'Previous chapter', 'Next chapter']) {
+      await currentPage(page).getByRole('link', { name }).click();
+    }
+    await onChapter(1, 5, 0);
 
     await pressBackButton(page);
-    await expect(page).toHaveURL(new RegExp(`/chapter/${chapters[0].id}(\\?|$)`));
-    await expect(stackedPages(page)).toHaveCount(2);
-    expect(await scrollOffset(page)).toBe(400);
-
+    await onChapter(0, 4, 0);
+    await pressBackButton(page);
+    await onChapter(1, 3, 0);
+    await pressBackButton(page);
+    await onChapter(0, 2, 400);
     await pressBackButton(page);
     await expect(page).toHaveURL(tableOfContents);
     await expect(stackedPages(page)).toHaveCount(1);
