@@ -54,7 +54,7 @@ export class AppShell {
   private readonly backButton = inject(BackButtonService);
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
-  readonly appPages: readonly MenuEntry[] = [
+  protected readonly appPages: readonly MenuEntry[] = [
     { title: 'Check Reading Progress', url: '/home', icon: 'home' },
     { title: 'Chapters', url: '/chapters', icon: 'list' },
     { title: 'Bookmarks', url: '/bookmarks', icon: 'bookmarks' },
