@@ -111,9 +111,12 @@ test.describe('a prompt on screen leaves the toolbar beneath free', () => {
         await open(page);
         const toast = page.locator('ion-toast');
         await expect(toast.getByText(prompt)).toBeVisible();
-        const toolbar = await currentPage(page).locator('ion-toolbar').boundingBox();
-        const message = await toast.getByText(prompt).boundingBox();
-        expect(message!.y).toBeGreaterThanOrEqual(toolbar!.y + toolbar!.height);
+        const gapBelowToolbar = async () => {
+          const toolbar = await currentPage(page).locator('ion-toolbar').boundingBox();
+          const message = await toast.getByText(prompt).boundingBox();
+          return toolbar && message ? message.y - (toolbar.y + toolbar.height) : NaN;
+        };
+        await expect.poll(gapBelowToolbar).toBeGreaterThanOrEqual(0);
 
         const button = currentPage(page).getByRole(role, { name });
         expect(await hitAtCentre(button)).toBe(true);
