@@ -1,5 +1,5 @@
 import { chooseMenuRow, currentPage, expect, pressBackButton, stackedPages, test } from './fixtures/app';
-import { fixScrollRange, openChapter, scrollOffset, scrollTextTo } from './fixtures/reading';
+import { chapterText, fixScrollRange, openChapter, scrollOffset, scrollTextTo } from './fixtures/reading';
 import { chapters, openWithStore, progressEntry } from './fixtures/store';
 
 const tableOfContents = /\/chapters(\?|$)/;
@@ -15,6 +15,7 @@ test.describe("the phone's back button", () => {
     };
     await openWithStore(page, '/chapters?adPreview=off', {});
     await currentPage(page).locator('ion-list ion-item').first().click();
+    await chapterText(page).locator('p').first().waitFor();
     await fixScrollRange(page, 800);
     await scrollTextTo(page, 400);
     for (const name of ['Next chapter', 'Previous chapter', 'Next chapter']) {
