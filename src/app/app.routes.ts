@@ -25,6 +25,10 @@ export const routes: Routes = [
   },
   { path: 'notes', loadChildren: () => import('./pages/notes/notes.module').then((m) => m.NotesPageModule) },
   {
+    path: 'privacy-policy',
+    loadChildren: () => import('./pages/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
+  },
+  {
     // A path no route matches opens the table of contents as the only screen.
     path: '**',
     redirectTo: () => {
