@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { appSettings } from '../src/app/app-settings';
 import { chooseMenuRow, currentPage, expect, stackedPages, test } from './fixtures/app';
 import { fixScrollRange, scrollOffset, scrollTextTo, storedText } from './fixtures/reading';
 import { bookmarksEntry, chapters, notesEntry, openWithStore, progressEntry } from './fixtures/store';
@@ -131,6 +132,7 @@ test.describe('every opening makes a fresh screen', () => {
   });
 
   test('nine openings by row, next and previous bring interstitials on openings 1, 3, 6 and 9', async ({ page }) => {
+    await page.clock.install();
     await openWithStore(page, '/chapters?adPreview=auto&adPreviewDelay=50', {});
     // Each placeholder is counted with the chapter it covers.
     await page.evaluate(() => {
@@ -144,8 +146,11 @@ test.describe('every opening makes a fresh screen', () => {
         }
       }).observe(document.body, { childList: true });
     });
+    // Each chapter read for longer than the pause the app keeps after an ad, so none is held back by it.
+    const readForAWhile = () => page.clock.fastForward(appSettings.ads.pauseAfterAd + 1000);
 
     await currentPage(page).locator('ion-list ion-item').first().click();
+    await expectChapter(page, 0);
     const route: ['Next chapter' | 'Previous chapter', number][] = [
       ['Next chapter', 1],
       ['Next chapter', 2],
@@ -157,6 +162,7 @@ test.describe('every opening makes a fresh screen', () => {
       ['Previous chapter', 4],
     ];
     for (const [button, index] of route) {
+      await readForAWhile();
       await chapterButton(page, button).click();
       await expectChapter(page, index);
     }

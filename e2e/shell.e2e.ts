@@ -17,8 +17,9 @@ test.describe('start-up and navigation', () => {
     }) => {
       const errors: string[] = [];
       page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
-      await page.goto(path);
-      await expect(page).toHaveURL(/\/chapters$/);
+      // The ad placeholders off: on a first start the consent placeholder would store its own answer.
+      await page.goto(`${path}?adPreview=off`);
+      await expect(page).toHaveURL(/\/chapters(\?|$)/);
       await expect(currentPage(page).getByText('Table of Contents')).toBeVisible();
       await expect(currentPage(page).locator('ion-menu-button')).toBeVisible();
       await expect(stackedPages(page)).toHaveCount(1);
