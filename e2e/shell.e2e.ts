@@ -1,5 +1,6 @@
 import { appSettings } from '../src/app/app-settings';
 import { chooseMenuRow, colorsOf, currentPage, stackedPages } from './fixtures/screens';
+import { storedKeyCount } from './fixtures/store';
 import { expect, test } from './fixtures/test';
 
 test.describe('start-up and navigation', () => {
@@ -9,6 +10,23 @@ test.describe('start-up and navigation', () => {
       await expect(page).toHaveURL(/\/chapters$/);
       await expect(currentPage(page).getByText('Table of Contents')).toBeVisible();
       await expect(currentPage(page).locator('ion-list ion-item')).toHaveCount(7);
+    });
+  }
+
+  for (const path of ['/nope', '/chapter', '/chapter/15188/extra']) {
+    test(`the unknown path "${path}" opens the table of contents as the only screen and stores nothing`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
+      // The ad placeholders off: on a first start the consent placeholder would store its own answer.
+      await page.goto(`${path}?adPreview=off`);
+      await expect(page).toHaveURL(/\/chapters(\?|$)/);
+      await expect(currentPage(page).getByText('Table of Contents')).toBeVisible();
+      await expect(currentPage(page).locator('ion-menu-button')).toBeVisible();
+      await expect(stackedPages(page)).toHaveCount(1);
+      expect(await storedKeyCount(page)).toBe(0);
+      expect(errors).toEqual([]);
     });
   }
 
