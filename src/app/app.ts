@@ -1,4 +1,4 @@
-import { Component, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { Component, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +17,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 
 import { appSettings } from './app-settings';
+import { BackButtonService } from './back-button';
+import { FreshScreensDirective } from './fresh-screens.directive';
 import { registerIcons } from './icons';
 import { MenuEntry } from './menu-entry';
 import { AdService } from './services/ad.service';
@@ -28,6 +30,7 @@ import { whenIdle } from './when-idle';
   templateUrl: './app.html',
   styleUrl: './app.scss',
   imports: [
+    FreshScreensDirective,
     IonApp,
     IonContent,
     IonHeader,
@@ -49,8 +52,10 @@ export class AppShell {
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarControl);
   private readonly admobService = inject(AdService);
+  private readonly backButton = inject(BackButtonService);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
+  private readonly outlet = viewChild.required(IonRouterOutlet);
 
   protected readonly appPages: readonly MenuEntry[] = [
     { title: 'Check Reading Progress', url: '/home', icon: 'home' },
@@ -77,6 +82,7 @@ export class AppShell {
       // The status bar keeps its initial style; nothing for the reader to see or do.
       .catch(() => undefined);
     void this.admobService.init();
+    this.backButton.listen(() => this.outlet().canGoBack());
   }
 
   protected drawMenuRows(): void {

@@ -1,5 +1,5 @@
 import { Download } from './download';
-import { Budget, RowSpec } from './scenarios';
+import { Budget, Row } from './scenarios';
 
 export const rates = [1, 4] as const;
 /** Bytes of gzip at start, besides the book. */
@@ -13,7 +13,7 @@ export interface Samples {
 }
 
 export interface RowResult {
-  spec: RowSpec;
+  row: Row;
   samples: Partial<Record<Rate, Samples>>;
   failure?: string;
 }
@@ -55,11 +55,17 @@ export function timingTable(results: readonly RowResult[], runs: number, browser
     '',
     'the limit',
   ];
-  const lines = [row(header), row(header.map(() => '---'))];
-  for (const { spec, samples, failure } of results) {
+  const lines = [markdownRow(header), markdownRow(header.map(() => '---'))];
+  for (const { row, samples, failure } of results) {
     if (failure) {
       lines.push(
-        row([spec.interaction, ...rates.flatMap(() => ['–', '–', '–']), budgetText(spec.budget), failure, spec.limit]),
+        markdownRow([
+          row.interaction,
+          ...rates.flatMap(() => ['–', '–', '–']),
+          budgetText(row.budget),
+          failure,
+          row.limit,
+        ]),
       );
       continue;
     }
@@ -73,8 +79,8 @@ export function timingTable(results: readonly RowResult[], runs: number, browser
       return [ms(app), ms(limit), `${(app / limit).toFixed(2)}×`];
     });
     const atFour = samples[4];
-    const judged = atFour ? verdict(spec.budget, median(atFour.app), median(atFour.limit)) : '';
-    lines.push(row([spec.interaction, ...cells, budgetText(spec.budget), judged, spec.limit]));
+    const judged = atFour ? verdict(row.budget, median(atFour.app), median(atFour.limit)) : '';
+    lines.push(markdownRow([row.interaction, ...cells, budgetText(row.budget), judged, row.limit]));
   }
   return [
     ...lines,
@@ -91,19 +97,19 @@ export function downloadTable(download: Download): string {
   const { rest, book, fonts, files } = download;
   const budgetMet = rest.gzip <= downloadBudget ? 'met' : '**missed**';
   const lines = [
-    row(['initial download', 'raw', 'gzip', 'budget', '']),
-    row(['---', '---', '---', '---', '---']),
-    row([
+    markdownRow(['initial download', 'raw', 'gzip', 'budget', '']),
+    markdownRow(['---', '---', '---', '---', '---']),
+    markdownRow([
       'JS + CSS at start, besides the book',
       kB(rest.raw),
       kB(rest.gzip),
       `≤ ${downloadBudget / 1000} kB gzip`,
       budgetMet,
     ]),
-    row([`the book module (in ${book.file})`, kB(book.raw), kB(book.gzip), '', '']),
+    markdownRow([`the book module (in ${book.file})`, kB(book.raw), kB(book.gzip), '', '']),
   ];
   if (fonts.count > 0) {
-    lines.push(row([`fonts at start (${fonts.count} files)`, kB(fonts.raw), kB(fonts.gzip), '', '']));
+    lines.push(markdownRow([`fonts at start (${fonts.count} files)`, kB(fonts.raw), kB(fonts.gzip), '', '']));
   }
   const named = files.filter((file) => file.fromIndex).map((file) => file.name);
   const later = files.filter((file) => !file.fromIndex).map((file) => file.name);
@@ -115,6 +121,6 @@ export function downloadTable(download: Download): string {
   ].join('\n');
 }
 
-function row(cells: readonly string[]): string {
+function markdownRow(cells: readonly string[]): string {
   return `| ${cells.join(' | ')} |`;
 }

@@ -1,34 +1,43 @@
+// The "About This Book" screen, at /about: the book's title and short details.
 import { Component, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import {
-  IonButtons,
   IonCard,
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
   IonContent,
   IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRouterLink,
 } from '@ionic/angular';
 
+import { ScreenToolbarComponent } from '../../components/screen-toolbar/screen-toolbar.component';
 import { Book } from '../../services/book';
 import { BookService } from '../../services/book.service';
 
+/**
+ * The book's title and description. It also leads to "About This App", where the privacy policy, the privacy
+ * choices and the reader's own data are: the store and the ad network require them to be reachable in the app.
+ */
 @Component({
   selector: 'app-about-page',
   templateUrl: './about.page.html',
   imports: [
-    IonButtons,
     IonCard,
     IonCardContent,
     IonCardHeader,
     IonCardTitle,
     IonContent,
     IonHeader,
-    IonMenuButton,
-    IonTitle,
-    IonToolbar,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonRouterLink,
+    RouterLink,
+    ScreenToolbarComponent,
   ],
 })
 export class AboutPage {
