@@ -11,12 +11,12 @@ export interface ProgressiveHtmlOptions {
   sliceLength?: number;
 }
 
-/** A frame this long leaves room in a 50 ms task for the slice's parse on top of its layout. */
-const frameTarget = 30;
+/** A frame this long leaves room in a 50 ms task for a slice that lays out slower than the one before. */
+const frameTarget = 25;
 const shortestSlice = 2_000;
 /** The screen is filled in steps this long, each checked by `filled`: a screen holds about 1,000 characters. */
 const firstSlices = 2_000;
-const longestSlice = 64_000;
+const longestSlice = 32_000;
 /** Elements whose markup parses the same in the element that held it as in a fragment: text and its containers. */
 const sliceable = new Set(['p', 'span', 'br', 'div', 'em', 'strong', 'i', 'b', 'small', 'sup', 'sub', 'blockquote']);
 const voidElements = new Set(['br']);
@@ -110,7 +110,7 @@ export class ProgressiveHtml {
   private pace(): void {
     const now = performance.now();
     if (this.lastFrame !== undefined) {
-      const factor = Math.min(2, Math.max(0.5, frameTarget / Math.max(1, now - this.lastFrame)));
+      const factor = Math.min(1.5, Math.max(0.5, frameTarget / Math.max(1, now - this.lastFrame)));
       this.sliceLength = Math.min(longestSlice, Math.max(shortestSlice, Math.round(this.sliceLength * factor)));
     }
     this.lastFrame = now;
