@@ -1,3 +1,4 @@
+import { bookFile } from '../src/assets/data/book';
 import { chooseMenuRow, colorsOf, currentPage, expect, stackedPages, test } from './fixtures/app';
 
 test.describe('start-up and navigation', () => {
@@ -35,9 +36,9 @@ test.describe('start-up and navigation', () => {
     expect(await colorsOf(rows)).toEqual(['light', undefined, 'light', undefined, 'light', undefined, 'light']);
   });
 
-  test('the toolbar shows the empty book title, and its search button opens the search on top', async ({ page }) => {
+  test("the toolbar shows the book's title, and its search button opens the search on top", async ({ page }) => {
     await page.goto('/chapters');
-    await expect(currentPage(page).locator('ion-title')).toHaveText('');
+    await expect(currentPage(page).locator('ion-title')).toHaveText(bookFile.book.title);
     await currentPage(page).getByRole('link', { name: 'Search chapters' }).click();
     await expect(page).toHaveURL(/\/search$/);
     await expect(stackedPages(page)).toHaveCount(2);
