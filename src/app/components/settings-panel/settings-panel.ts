@@ -13,23 +13,29 @@ import {
   ToggleCustomEvent,
 } from '@ionic/angular';
 
-import { ReadingSettings } from '../../services/reading';
+import { LayoutSettings, LineSpacing, ReadingSettings } from '../../services/reading';
+import { lineSpacingSteps } from './line-spacing-steps';
 import { readingFonts } from './reading-fonts';
 
 /**
  * Night mode, text size and font, edited in place in `params` and handed to `callback` after every single change,
- * so the text behind the popover follows each move. The popover hands both values in when it makes the panel.
+ * so the text behind the popover follows each move; the layout likewise in `layout` and `layoutCallback`. The
+ * popover hands all four values in when it makes the panel.
  */
 @Component({
   selector: 'app-settings-panel',
   templateUrl: './settings-panel.html',
+  styleUrl: './settings-panel.scss',
   imports: [IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup, IonRange, IonToggle],
 })
 export class SettingsPanel {
   params!: ReadingSettings;
   callback!: (settings: ReadingSettings) => void;
+  layout!: LayoutSettings;
+  layoutCallback!: (layout: LayoutSettings) => void;
 
   protected readonly fonts = readingFonts;
+  protected readonly lineSpacingSteps = lineSpacingSteps;
 
   protected changeNightMode(event: ToggleCustomEvent): void {
     this.params.nightMode = event.detail.checked;
@@ -52,7 +58,21 @@ export class SettingsPanel {
     this.update();
   }
 
+  protected changeFlowing(event: ToggleCustomEvent): void {
+    this.layout.flowing = event.detail.checked;
+    this.updateLayout();
+  }
+
+  protected changeLineSpacing(event: RadioGroupCustomEvent<LineSpacing>): void {
+    this.layout.lineSpacing = event.detail.value;
+    this.updateLayout();
+  }
+
   update(): void {
     this.callback(this.params);
+  }
+
+  updateLayout(): void {
+    this.layoutCallback(this.layout);
   }
 }
