@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -58,10 +58,27 @@ export class AppShell {
     { title: 'Summaries', url: '/notes', icon: 'bookmarks' },
   ];
   protected readonly moreAppsUrl = appSettings.moreAppsUrl;
+  protected readonly menuOpen = signal(false);
+  /** The first screen of a run leaves the focus where the web view puts it. */
+  private firstScreenShown = false;
 
   constructor() {
     registerIcons();
     this.initializeApp();
+  }
+
+  /**
+   * A screen brought in by a navigation takes the focus at its title, so that the keyboard and screen readers
+   * go on from the screen in front rather than from the one now hidden beneath it.
+   */
+  protected focusEnteringScreen(screen: HTMLElement): void {
+    if (!this.firstScreenShown) {
+      this.firstScreenShown = true;
+      return;
+    }
+    const target = screen.querySelector<HTMLElement>('ion-header ion-title') ?? screen;
+    target.tabIndex = -1;
+    target.focus({ preventScroll: true });
   }
 
   initializeApp(): void {

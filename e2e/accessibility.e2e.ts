@@ -1,0 +1,150 @@
+import { Page } from '@playwright/test';
+
+import { chooseMenuRow, currentPage, expect, test } from './fixtures/app';
+import { seriousFindings } from './fixtures/audit';
+import { chapterText, openChapter } from './fixtures/reading';
+import { bookmarksEntry, chapters, notesEntry, openWithStore, progressEntry } from './fixtures/store';
+
+const first = chapters[0];
+const aNote = { summary: 'Why he stayed', highlight: 'the people who pushed things', time: 1_700_000_000_000 };
+
+async function expectNoSeriousFindings(page: Page): Promise<void> {
+  expect(await seriousFindings(page)).toEqual([]);
+}
+
+test.describe('accessibility audit', () => {
+  test('table of contents', async ({ page }) => {
+    await page.goto('/chapters?adPreview=off');
+    await expect(currentPage(page).locator('ion-list ion-item')).toHaveCount(chapters.length);
+    await expectNoSeriousFindings(page);
+  });
+
+  test('side menu open', async ({ page }) => {
+    await page.goto('/chapters?adPreview=off');
+    await currentPage(page).locator('ion-menu-button').click();
+    await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
+    await expectNoSeriousFindings(page);
+  });
+
+  for (const night of [false, true]) {
+    test(`chapter by ${night ? 'night' : 'day'}`, async ({ page }) => {
+      await openWithStore(page, `/chapter/${first.id}?adPreview=off`, {
+        'settings/reading': JSON.stringify({ nightMode: night, size: 21, family: 'Montserrat Regular' }),
+      });
+      await chapterText(page).locator('p').first().waitFor();
+      await expectNoSeriousFindings(page);
+    });
+  }
+
+  test('settings popover open', async ({ page }) => {
+    await openChapter(page, first.id);
+    await currentPage(page).getByRole('button', { name: 'Reading settings' }).click();
+    await expect(page.getByText('Reading Configurations')).toBeVisible();
+    await expectNoSeriousFindings(page);
+  });
+
+  test('notes panel', async ({ page }) => {
+    await openWithStore(page, `/chapter/${first.id}?adPreview=off`, notesEntry(first.id, [aNote]));
+    await currentPage(page).getByRole('button', { name: 'Show notes' }).click();
+    await expect(currentPage(page).locator('.notes-panel ion-card')).toBeVisible();
+    await expectNoSeriousFindings(page);
+  });
+
+  test('progress before and after "Show me"', async ({ page }) => {
+    await openWithStore(
+      page,
+      '/home?adPreview=auto&adPreviewDelay=0',
+      progressEntry([{ id: Number(first.id), progress: 40 }]),
+    );
+    await expect(page.getByText('Show Progress By Chapter?')).toBeVisible();
+    await expectNoSeriousFindings(page);
+    await page.getByRole('button', { name: 'Show me' }).click();
+    await expect(page.getByText('Show Progress By Chapter?')).toHaveCount(0);
+    await expectNoSeriousFindings(page);
+  });
+
+  test('bookmarks with a row', async ({ page }) => {
+    await openWithStore(page, '/bookmarks', bookmarksEntry([{ chapter: first, note: 'Read again' }]));
+    await expect(currentPage(page).getByText('Read again')).toBeVisible();
+    await expectNoSeriousFindings(page);
+  });
+
+  test('summaries with a note', async ({ page }) => {
+    await openWithStore(page, '/notes', notesEntry(first.id, [aNote]));
+    await expect(currentPage(page).getByText(aNote.summary)).toBeVisible();
+    await expectNoSeriousFindings(page);
+  });
+
+  test('search with results', async ({ page }) => {
+    await page.goto('/chapters?adPreview=off');
+    await chooseMenuRow(page, 'Search');
+    await currentPage(page).locator('ion-searchbar input').fill('Ruth');
+    await expect(currentPage(page).locator('ion-list ion-item').first()).toBeVisible();
+    await expectNoSeriousFindings(page);
+  });
+
+  for (const path of ['/about', '/about-this-app']) {
+    test(`"${path}"`, async ({ page }) => {
+      await page.goto(`${path}?adPreview=off`);
+      await expect(currentPage(page).locator('ion-content')).not.toBeEmpty();
+      await expectNoSeriousFindings(page);
+    });
+  }
+});
+
+/** Where the keyboard focus is, inside shadow roots too, as the element's tag and the closest overlay or screen. */
+function focusedPlace(page: Page) {
+  return page.evaluate(() => {
+    let element = document.activeElement;
+    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+    const host =
+      (element?.getRootNode() as ShadowRoot | Document) instanceof ShadowRoot
+        ? (element?.getRootNode() as ShadowRoot).host
+        : element;
+    return {
+      tag: element?.tagName.toLowerCase(),
+      inMenu: !!host?.closest('ion-menu'),
+      inPopover: !!host?.closest('ion-popover'),
+      inScreen: host?.closest('ion-router-outlet > .ion-page:not(.ion-page-hidden)')?.tagName.toLowerCase(),
+    };
+  });
+}
+
+function settledAnimations(page: Page) {
+  return page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
+
+test.describe('keyboard focus', () => {
+  test('never reaches the screen behind the open side menu', async ({ page }) => {
+    await page.goto('/chapters?adPreview=off');
+    await currentPage(page).locator('ion-menu-button').click();
+    await expect.poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
+    await settledAnimations(page);
+    const places = [];
+    // Twice round the menu's seven rows, past its end and back, both ways.
+    for (const key of [...Array(16).fill('Tab'), ...Array(16).fill('Shift+Tab')]) {
+      await page.keyboard.press(key);
+      places.push(await focusedPlace(page));
+    }
+    expect(places.filter((place) => place.inScreen)).toEqual([]);
+    expect(places.filter((place) => place.inMenu).length).toBeGreaterThanOrEqual(28);
+  });
+
+  test('stays inside the open settings popover', async ({ page }) => {
+    await openChapter(page, first.id);
+    await currentPage(page).getByRole('button', { name: 'Reading settings' }).click();
+    await expect(page.getByText('Reading Configurations')).toBeVisible();
+    await settledAnimations(page);
+    for (let step = 0; step < 14; step++) {
+      await page.keyboard.press('Tab');
+      expect(await focusedPlace(page), `after ${step + 1} tabs`).toMatchObject({ inPopover: true });
+    }
+  });
+
+  test('moves to the new screen after a navigation', async ({ page }) => {
+    await page.goto('/chapters?adPreview=off');
+    await currentPage(page).locator('ion-list ion-item').first().click();
+    await expect(page).toHaveURL(new RegExp(`/chapter/${first.id}`));
+    await expect.poll(async () => (await focusedPlace(page)).inScreen).toBe('app-chapter-page');
+  });
+});
