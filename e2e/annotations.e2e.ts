@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { colorsOf, currentPage, expect, test } from './fixtures/app';
-import { openChapter as openChapterText } from './fixtures/reading';
+import { openChapter as openChapterText, selectWithMouse } from './fixtures/reading';
 
 /** The second chapter, which has both a previous and a next chapter. */
 const chapterId = '15189';
@@ -27,32 +27,6 @@ async function seedStore(page: Page, values: Record<string, unknown>): Promise<v
 async function openChapter(page: Page): Promise<Locator> {
   await openChapterText(page, chapterId);
   return currentPage(page);
-}
-
-/**
- * Drags the mouse across the element's text, as a reader selects a passage: from its end back to its start, since a
- * drag that starts near the screen's left edge opens the side menu instead.
- */
-async function selectWithMouse(page: Page, element: Locator): Promise<string> {
-  // The passage: the first printed line of the element, which is on screen when the text opens.
-  const box = await element.evaluate((node) => {
-    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT, (text) =>
-      text.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP,
-    );
-    const line = walker.nextNode() as Text;
-    const range = document.createRange();
-    range.selectNodeContents(line);
-    const { left, right, top, height } = range.getClientRects()[0];
-    return { left, right, middle: top + height / 2 };
-  });
-  await page.mouse.move(box.right - 1, box.middle);
-  await page.mouse.down();
-  await page.mouse.move(box.left + 1, box.middle, { steps: 8 });
-  await page.mouse.up();
-  const selected = await page.evaluate(() => document.getSelection()?.toString() ?? '');
-  expect(selected).not.toBe('');
-  expect(await element.textContent()).toContain(selected);
-  return selected;
 }
 
 /** Freezes the page's clock, so that the selection debounce moves only with `clock.runFor`. */
