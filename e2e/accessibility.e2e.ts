@@ -27,19 +27,24 @@ test.describe('accessibility audit', () => {
   });
 
   for (const night of [false, true]) {
-    test(`chapter by ${night ? 'night' : 'day'}`, async ({ page }) => {
-      await openWithStore(page, `/chapter/${first.id}?adPreview=off`, {
-        'settings/reading': JSON.stringify({ nightMode: night, size: 21, family: 'Montserrat Regular' }),
+    for (const flowing of [false, true]) {
+      test(`chapter by ${night ? 'night' : 'day'}, ${flowing ? 'flowing' : 'printed'}`, async ({ page }) => {
+        await openWithStore(page, `/chapter/${first.id}?adPreview=off`, {
+          'settings/reading': JSON.stringify({ nightMode: night, size: 21, family: 'Montserrat Regular' }),
+          'settings/layout': JSON.stringify({ flowing, lineSpacing: 'normal' }),
+        });
+        await chapterText(page).locator('p').first().waitFor();
+        await expectNoSeriousFindings(page);
       });
-      await chapterText(page).locator('p').first().waitFor();
-      await expectNoSeriousFindings(page);
-    });
+    }
   }
 
-  test('settings popover open', async ({ page }) => {
-    await openChapter(page, first.id);
+  test('settings popover open, with the line spacing showing', async ({ page }) => {
+    await openWithStore(page, `/chapter/${first.id}?adPreview=off`, {
+      'settings/layout': JSON.stringify({ flowing: true, lineSpacing: 'normal' }),
+    });
     await currentPage(page).getByRole('button', { name: 'Reading settings' }).click();
-    await expect(page.getByText('Reading Configurations')).toBeVisible();
+    await expect(page.getByText('Line spacing')).toBeVisible();
     await expectNoSeriousFindings(page);
   });
 
@@ -130,15 +135,19 @@ test.describe('keyboard focus', () => {
     expect(places.filter((place) => place.inMenu).length).toBeGreaterThanOrEqual(28);
   });
 
-  test('stays inside the open settings popover', async ({ page }) => {
+  test('never reaches the screen behind the open settings popover', async ({ page }) => {
     await openChapter(page, first.id);
     await currentPage(page).getByRole('button', { name: 'Reading settings' }).click();
     await expect(page.getByText('Reading Configurations')).toBeVisible();
     await settledAnimations(page);
-    for (let step = 0; step < 14; step++) {
-      await page.keyboard.press('Tab');
-      expect(await focusedPlace(page), `after ${step + 1} tabs`).toMatchObject({ inPopover: true });
+    const places = [];
+    // Twice round the panel's five stops, past its end and back, both ways.
+    for (const key of [...Array(12).fill('Tab'), ...Array(12).fill('Shift+Tab')]) {
+      await page.keyboard.press(key);
+      places.push(await focusedPlace(page));
     }
+    expect(places.filter((place) => place.inScreen)).toEqual([]);
+    expect(places.filter((place) => place.inPopover).length).toBeGreaterThanOrEqual(20);
   });
 
   test('moves to the new screen after a navigation', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { colorsOf, currentPage, expect, test } from './fixtures/app';
@@ -19,8 +19,9 @@ const flowingOn = '{"flowing":true,"lineSpacing":"normal"}';
 
 /** The paragraphs of a manuscript as its writer typed them: blocks of lines after the title, numerals apart. */
 function manuscriptParagraphs(prefix: string): string[] {
-  const dir = join(import.meta.dirname, '..', 'book');
-  const file = readFileSync(join(dir, `${prefix}-day-porter.txt`), 'utf8');
+  // The browser tests run from the project's root.
+  const name = readdirSync('book').find((entry) => entry.startsWith(`${prefix}-`) && entry.endsWith('.txt')) ?? '';
+  const file = readFileSync(join('book', name), 'utf8');
   return file
     .split(/\r?\n/)
     .slice(2)

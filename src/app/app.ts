@@ -58,6 +58,7 @@ export class AppShell {
     { title: 'Summaries', url: '/notes', icon: 'bookmarks' },
   ];
   protected readonly moreAppsUrl = appSettings.moreAppsUrl;
+  /** The screens are out of the keyboard's reach while the menu lies over them: Ionic's trap lets focus slip behind. */
   protected readonly menuOpen = signal(false);
   /** The first screen of a run leaves the focus where the web view puts it. */
   private firstScreenShown = false;

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, inject } from '@angular/core';
 import {
   IonItem,
   IonLabel,
@@ -29,6 +29,8 @@ import { readingFonts } from './reading-fonts';
   imports: [IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup, IonRange, IonToggle],
 })
 export class SettingsPanel {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
   params!: ReadingSettings;
   callback!: (settings: ReadingSettings) => void;
   layout!: LayoutSettings;
@@ -66,6 +68,18 @@ export class SettingsPanel {
   protected changeLineSpacing(event: RadioGroupCustomEvent<LineSpacing>): void {
     this.layout.lineSpacing = event.detail.value;
     this.updateLayout();
+  }
+
+  protected focusFirstControl(): void {
+    this.host.querySelector<HTMLElement>('ion-toggle')?.focus();
+  }
+
+  /** The line spacing's chosen step while it shows, else the flowing-text toggle. */
+  protected focusLastControl(): void {
+    const last =
+      this.host.querySelector<HTMLElement>('.line-spacing ion-radio.radio-checked') ??
+      this.host.querySelector<HTMLElement>('.layout ion-toggle');
+    last?.focus();
   }
 
   update(): void {
