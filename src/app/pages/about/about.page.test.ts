@@ -27,7 +27,9 @@ describe('AboutPage', () => {
   });
 
   it('shows a field that a book lacks as empty text', () => {
-    const { title: _title, short_details: _details, ...untitled } = bookFile.book;
+    const untitled: Partial<Book> = { ...bookFile.book };
+    delete untitled.title;
+    delete untitled.short_details;
     expect(render(untitled as Book)).toEqual({ cards: 1, title: '', details: '' });
   });
 
