@@ -17,6 +17,8 @@ const { values: options } = parseArgs({ options: { 'no-build': { type: 'boolean'
 const appRoot = 'dist/bookleaf/browser';
 const outDir = join('docs', 'screenshots');
 const chapterId = bookFile.book.chapters[0].id;
+/** Shown a little below the toolbar in every shot: the end of the opening paragraph and the talk after it. */
+const passage = 'Most of them were tired.';
 
 const shots = [
   { file: 'chapter-printed-day.png', nightMode: false, flowing: false },
@@ -48,6 +50,7 @@ async function main(): Promise<void> {
       await page.goto(`${origin}/chapter/${chapterId}?adPreview=off`);
       await page.locator('.chapter-text p').first().waitFor();
       await page.evaluate(() => document.fonts.ready);
+      await scrollToPassage(page, passage);
       await page.waitForFunction(() =>
         document.getAnimations().every((animation) => animation.playState !== 'running'),
       );
@@ -60,6 +63,25 @@ async function main(): Promise<void> {
     server.closeAllConnections();
     server.close();
   }
+}
+
+/** Scrolls the chapter text so that the passage's first line sits 120 px below the top of the text's viewport. */
+async function scrollToPassage(page: Page, text: string): Promise<void> {
+  await page.locator('app-chapter-page ion-content').evaluate(async (content: HTMLIonContentElement, wanted) => {
+    const scroll = await content.getScrollElement();
+    const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf(wanted) ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      const top = range.getBoundingClientRect().top - scroll.getBoundingClientRect().top;
+      await content.scrollToPoint(0, scroll.scrollTop + top - 120, 0);
+      return;
+    }
+    throw new Error(`"${wanted}" is not in the chapter`);
+  }, text);
 }
 
 /** Stores the given values before the app starts, as earlier use of the app would have left them. */
