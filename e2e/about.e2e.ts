@@ -1,5 +1,5 @@
 import { bookFile } from '../src/assets/data/book';
-import { chooseMenuRow, currentPage, expect, test } from './fixtures/app';
+import { chooseMenuRow, currentPage, expect, stackedPages, test } from './fixtures/app';
 
 test.describe('about screens', () => {
   test('"About This Book" shows one card with the book\'s title and description', async ({ page }) => {
@@ -10,6 +10,14 @@ test.describe('about screens', () => {
     await expect(card).toHaveCount(1);
     await expect(card.locator('ion-card-title')).toHaveText(bookFile.book.title);
     await expect(card.locator('ion-card-content p')).toHaveText(bookFile.book.short_details);
+  });
+
+  test('"About This Book" leads on to "About This App", on top of it', async ({ page }) => {
+    await page.goto('/about');
+    await currentPage(page).getByText('About This App').click();
+    await expect(page).toHaveURL(/\/about-this-app$/);
+    await expect(currentPage(page).locator('ion-title')).toHaveText('About This App');
+    await expect(stackedPages(page)).toHaveCount(2);
   });
 
   test('"/about-this-app" names the publisher, links to its site outside the app and has three sections', async ({
