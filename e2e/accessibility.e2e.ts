@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { chooseMenuRow, currentPage, expect, test } from './fixtures/app';
+import { chooseMenuRow, currentPage, expect, settledAnimations, test } from './fixtures/app';
 import { seriousFindings } from './fixtures/audit';
 import { chapterText, openChapter } from './fixtures/reading';
 import { bookmarksEntry, chapters, notesEntry, openWithStore, progressEntry } from './fixtures/store';
@@ -115,8 +115,15 @@ function focusedPlace(page: Page) {
   });
 }
 
-function settledAnimations(page: Page) {
-  return page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+/** Where the focus is after each of `presses` of Tab and then after each of as many of Shift+Tab. */
+async function focusRound(page: Page, presses: number) {
+  await settledAnimations(page);
+  const places = [];
+  for (const key of [...Array(presses).fill('Tab'), ...Array(presses).fill('Shift+Tab')]) {
+    await page.keyboard.press(key);
+    places.push(await focusedPlace(page));
+  }
+  return places;
 }
 
 test.describe('keyboard focus', () => {
@@ -124,13 +131,8 @@ test.describe('keyboard focus', () => {
     await page.goto('/chapters?adPreview=off');
     await currentPage(page).locator('ion-menu-button').click();
     await expect.poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
-    await settledAnimations(page);
-    const places = [];
-    // Twice round the menu's seven rows, past its end and back, both ways.
-    for (const key of [...Array(16).fill('Tab'), ...Array(16).fill('Shift+Tab')]) {
-      await page.keyboard.press(key);
-      places.push(await focusedPlace(page));
-    }
+    // Twice round the menu's seven rows, past its end and back.
+    const places = await focusRound(page, 16);
     expect(places.filter((place) => place.inScreen)).toEqual([]);
     expect(places.filter((place) => place.inMenu).length).toBeGreaterThanOrEqual(28);
   });
@@ -139,13 +141,8 @@ test.describe('keyboard focus', () => {
     await openChapter(page, first.id);
     await currentPage(page).getByRole('button', { name: 'Reading settings' }).click();
     await expect(page.getByText('Reading Configurations')).toBeVisible();
-    await settledAnimations(page);
-    const places = [];
-    // Twice round the panel's five stops, past its end and back, both ways.
-    for (const key of [...Array(12).fill('Tab'), ...Array(12).fill('Shift+Tab')]) {
-      await page.keyboard.press(key);
-      places.push(await focusedPlace(page));
-    }
+    // Twice round the panel's five stops, past its end and back.
+    const places = await focusRound(page, 12);
     expect(places.filter((place) => place.inScreen)).toEqual([]);
     expect(places.filter((place) => place.inPopover).length).toBeGreaterThanOrEqual(20);
   });
