@@ -1,6 +1,9 @@
+import { Locator, Page } from '@playwright/test';
+
 import { BookService } from '../src/app/services/book.service';
 import { currentPage, expect, test } from './fixtures/app';
 import { fixScrollRange, openChapter, scrollOffset, scrollTextTo } from './fixtures/reading';
+import { openWithStore, progressEntry } from './fixtures/store';
 
 const chapter = new BookService().chapters[2];
 const lastChapterPrompt = 'Continue reading from the last chapter you opened?';
@@ -53,4 +56,77 @@ test.describe('resume prompts', () => {
     await expect(page.getByRole('dialog', { name: 'Advertisement placeholder' })).toHaveCount(0);
     await expect(page).toHaveURL(/\/chapters$/);
   });
+});
+
+/** Whether a tap at the centre of the toolbar button lands on the button itself, not on something over it. */
+function hitAtCentre(button: Locator): Promise<boolean> {
+  return button.evaluate((element) => {
+    // The accessible button lies in the shadow of Ionic's element, which is what the document reports as hit.
+    const host = element.getRootNode() instanceof ShadowRoot ? (element.getRootNode() as ShadowRoot).host : element;
+    const box = host.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && host.contains(hit);
+  });
+}
+
+const toolbarCases: {
+  screen: string;
+  prompt: string;
+  open: (page: Page) => Promise<void>;
+  buttons: { name: string; role: 'button' | 'link'; effect: (page: Page) => Locator }[];
+}[] = [
+  {
+    screen: 'table of contents',
+    prompt: lastChapterPrompt,
+    open: (page) => openWithStore(page, '/chapters?adPreview=off', { 'chapters/latest': chapter.id }),
+    buttons: [
+      { name: 'Open menu', role: 'button', effect: (page) => page.locator('ion-menu') },
+      { name: 'Search chapters', role: 'link', effect: (page) => currentPage(page).getByText('Search Chapters') },
+    ],
+  },
+  {
+    screen: 'chapter screen',
+    prompt: lastSpotPrompt,
+    open: (page) =>
+      openWithStore(
+        page,
+        `/chapter/${chapter.id}?adPreview=off`,
+        progressEntry([{ id: Number(chapter.id), progress: 40 }]),
+      ),
+    buttons: [
+      { name: 'Open menu', role: 'button', effect: (page) => page.locator('ion-menu') },
+      { name: 'Bookmark', role: 'button', effect: (page) => page.getByRole('alertdialog') },
+      { name: 'Reading settings', role: 'button', effect: (page) => page.locator('ion-popover') },
+      {
+        name: 'Show notes',
+        role: 'button',
+        effect: (page) => currentPage(page).getByRole('region', { name: 'Notes' }),
+      },
+    ],
+  },
+];
+
+test.describe('a prompt on screen leaves the toolbar beneath free', () => {
+  for (const { screen, prompt, open, buttons } of toolbarCases) {
+    for (const { name, role, effect } of buttons) {
+      test(`on the ${screen}, "${name}" is hit at its centre and works`, async ({ page }) => {
+        await open(page);
+        const toast = page.locator('ion-toast');
+        await expect(toast.getByText(prompt)).toBeVisible();
+        const gapBelowToolbar = async () => {
+          const toolbar = await currentPage(page).locator('ion-toolbar').boundingBox();
+          const message = await toast.getByText(prompt).boundingBox();
+          return toolbar && message ? message.y - (toolbar.y + toolbar.height) : NaN;
+        };
+        await expect.poll(gapBelowToolbar).toBeGreaterThanOrEqual(0);
+
+        const button = currentPage(page).getByRole(role, { name });
+        expect(await hitAtCentre(button)).toBe(true);
+        // Well inside the prompt's five seconds; a covered button would be tapped only once the prompt had gone.
+        await button.click({ timeout: 2000 });
+        await expect(effect(page)).toBeVisible();
+        await expect(toast.getByText(prompt)).toBeVisible();
+      });
+    }
+  }
 });

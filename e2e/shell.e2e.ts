@@ -1,5 +1,6 @@
 import { bookFile } from '../src/assets/data/book';
 import { chooseMenuRow, colorsOf, currentPage, expect, stackedPages, test } from './fixtures/app';
+import { storedKeyCount } from './fixtures/reading';
 
 test.describe('start-up and navigation', () => {
   for (const path of ['', '/', '/chapters']) {
@@ -8,6 +9,23 @@ test.describe('start-up and navigation', () => {
       await expect(page).toHaveURL(/\/chapters$/);
       await expect(currentPage(page).getByText('Table of Contents')).toBeVisible();
       await expect(currentPage(page).locator('ion-list ion-item')).toHaveCount(7);
+    });
+  }
+
+  for (const path of ['/nope', '/chapter', '/chapter/15188/extra']) {
+    test(`the unknown path "${path}" opens the table of contents as the only screen and stores nothing`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
+      // The ad placeholders off: on a first start the consent placeholder would store its own answer.
+      await page.goto(`${path}?adPreview=off`);
+      await expect(page).toHaveURL(/\/chapters(\?|$)/);
+      await expect(currentPage(page).getByText('Table of Contents')).toBeVisible();
+      await expect(currentPage(page).locator('ion-menu-button')).toBeVisible();
+      await expect(stackedPages(page)).toHaveCount(1);
+      expect(await storedKeyCount(page)).toBe(0);
+      expect(errors).toEqual([]);
     });
   }
 

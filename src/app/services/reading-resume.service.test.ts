@@ -128,6 +128,30 @@ describe('showToast', () => {
     expect(toast.isOpen).toBe(true);
   });
 
+  it('raised by a screen being opened, sits below its toolbar once it has entered, and times from then', async () => {
+    const { resume, toasts } = setUp();
+    document.body.innerHTML = `
+      <ion-router-outlet>
+        <app-chapters-page class="ion-page ion-page-hidden"><ion-header><ion-toolbar></ion-toolbar></ion-header></app-chapters-page>
+        <app-chapter-page><ion-header><ion-toolbar></ion-toolbar></ion-header></app-chapter-page>
+      </ion-router-outlet>`;
+    const opening = document.querySelector('app-chapter-page')!;
+    void resume.showToast('Hello');
+    await vi.advanceTimersByTimeAsync(1000);
+    const [toast] = toasts.made;
+    expect(toast.options.positionAnchor).toBe(opening.querySelector('ion-toolbar'));
+    expect(toast.presented).toBe(false);
+
+    opening.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await settle();
+    expect(toast.isOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(toast.isOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(toast.isOpen).toBe(false);
+    document.body.innerHTML = '';
+  });
+
   it('is dismissed by its own timer at 5000 ms with no role', async () => {
     const { resume, toasts } = setUp();
     let result: OverlayEventDetail | undefined;
