@@ -1,9 +1,11 @@
 import { Page } from '@playwright/test';
 
-import { chooseMenuRow, currentPage, expect, settledAnimations, test } from './fixtures/app';
 import { seriousFindings } from './fixtures/audit';
-import { chapterText, openChapter } from './fixtures/reading';
-import { bookmarksEntry, chapters, notesEntry, openWithStore, progressEntry } from './fixtures/store';
+import { chapters } from './fixtures/book';
+import { chapterText, openChapter } from './fixtures/chapter-screen';
+import { chooseMenuRow, currentPage, settledAnimations } from './fixtures/screens';
+import { bookmarksEntry, layoutEntry, notesEntry, progressEntry, seedStore, settingsEntry } from './fixtures/store';
+import { expect, test } from './fixtures/test';
 
 const first = chapters[0];
 const aNote = { summary: 'Why he stayed', highlight: 'the people who pushed things', time: 1_700_000_000_000 };
@@ -21,7 +23,7 @@ test.describe('accessibility audit', () => {
 
   test('side menu open', async ({ page }) => {
     await page.goto('/chapters?adPreview=off');
-    await currentPage(page).locator('ion-menu-button').click();
+    await currentPage(page).locator('ion-menu-button').tap();
     await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
     await expectNoSeriousFindings(page);
   });
@@ -29,10 +31,11 @@ test.describe('accessibility audit', () => {
   for (const night of [false, true]) {
     for (const flowing of [false, true]) {
       test(`chapter by ${night ? 'night' : 'day'}, ${flowing ? 'flowing' : 'printed'}`, async ({ page }) => {
-        await openWithStore(page, `/chapter/${first.id}?adPreview=off`, {
-          'settings/reading': JSON.stringify({ nightMode: night, size: 21, family: 'Montserrat Regular' }),
-          'settings/layout': JSON.stringify({ flowing, lineSpacing: 'normal' }),
+        await seedStore(page, {
+          ...settingsEntry({ nightMode: night, size: 21, family: 'Montserrat Regular' }),
+          ...layoutEntry({ flowing, lineSpacing: 'normal' }),
         });
+        await page.goto(`/chapter/${first.id}?adPreview=off`);
         await chapterText(page).locator('p').first().waitFor();
         await expectNoSeriousFindings(page);
       });
@@ -40,42 +43,41 @@ test.describe('accessibility audit', () => {
   }
 
   test('settings popover open, with the line spacing showing', async ({ page }) => {
-    await openWithStore(page, `/chapter/${first.id}?adPreview=off`, {
-      'settings/layout': JSON.stringify({ flowing: true, lineSpacing: 'normal' }),
-    });
-    await currentPage(page).getByRole('button', { name: 'Reading settings' }).click();
+    await seedStore(page, layoutEntry({ flowing: true, lineSpacing: 'normal' }));
+    await page.goto(`/chapter/${first.id}?adPreview=off`);
+    await currentPage(page).getByRole('button', { name: 'Reading settings' }).tap();
     await expect(page.getByText('Line spacing')).toBeVisible();
     await expectNoSeriousFindings(page);
   });
 
   test('notes panel', async ({ page }) => {
-    await openWithStore(page, `/chapter/${first.id}?adPreview=off`, notesEntry(first.id, [aNote]));
-    await currentPage(page).getByRole('button', { name: 'Show notes' }).click();
+    await seedStore(page, notesEntry(first.id, [aNote]));
+    await page.goto(`/chapter/${first.id}?adPreview=off`);
+    await currentPage(page).getByRole('button', { name: 'Show notes' }).tap();
     await expect(currentPage(page).locator('.notes-panel ion-card')).toBeVisible();
     await expectNoSeriousFindings(page);
   });
 
   test('progress before and after "Show me"', async ({ page }) => {
-    await openWithStore(
-      page,
-      '/home?adPreview=auto&adPreviewDelay=0',
-      progressEntry([{ id: Number(first.id), progress: 40 }]),
-    );
+    await seedStore(page, progressEntry([{ id: Number(first.id), progress: 40 }]));
+    await page.goto('/home?adPreview=auto&adPreviewDelay=0');
     await expect(page.getByText('Show Progress By Chapter?')).toBeVisible();
     await expectNoSeriousFindings(page);
-    await page.getByRole('button', { name: 'Show me' }).click();
+    await page.getByRole('button', { name: 'Show me' }).tap();
     await expect(page.getByText('Show Progress By Chapter?')).toHaveCount(0);
     await expectNoSeriousFindings(page);
   });
 
   test('bookmarks with a row', async ({ page }) => {
-    await openWithStore(page, '/bookmarks', bookmarksEntry([{ chapter: first, note: 'Read again' }]));
+    await seedStore(page, bookmarksEntry([{ chapter: first, note: 'Read again' }]));
+    await page.goto('/bookmarks');
     await expect(currentPage(page).getByText('Read again')).toBeVisible();
     await expectNoSeriousFindings(page);
   });
 
   test('summaries with a note', async ({ page }) => {
-    await openWithStore(page, '/notes', notesEntry(first.id, [aNote]));
+    await seedStore(page, notesEntry(first.id, [aNote]));
+    await page.goto('/notes');
     await expect(currentPage(page).getByText(aNote.summary)).toBeVisible();
     await expectNoSeriousFindings(page);
   });
@@ -129,7 +131,7 @@ async function focusRound(page: Page, presses: number) {
 test.describe('keyboard focus', () => {
   test('never reaches the screen behind the open side menu', async ({ page }) => {
     await page.goto('/chapters?adPreview=off');
-    await currentPage(page).locator('ion-menu-button').click();
+    await currentPage(page).locator('ion-menu-button').tap();
     await expect.poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
     // Twice round the menu's seven rows, past its end and back.
     const places = await focusRound(page, 16);
@@ -139,7 +141,7 @@ test.describe('keyboard focus', () => {
 
   test('never reaches the screen behind the open settings popover', async ({ page }) => {
     await openChapter(page, first.id);
-    await currentPage(page).getByRole('button', { name: 'Reading settings' }).click();
+    await currentPage(page).getByRole('button', { name: 'Reading settings' }).tap();
     await expect(page.getByText('Reading Configurations')).toBeVisible();
     // Twice round the panel's five stops, past its end and back.
     const places = await focusRound(page, 12);
@@ -149,7 +151,7 @@ test.describe('keyboard focus', () => {
 
   test('moves to the new screen after a navigation', async ({ page }) => {
     await page.goto('/chapters?adPreview=off');
-    await currentPage(page).locator('ion-list ion-item').first().click();
+    await currentPage(page).locator('ion-list ion-item').first().tap();
     await expect(page).toHaveURL(new RegExp(`/chapter/${first.id}`));
     await expect.poll(async () => (await focusedPlace(page)).inScreen).toBe('app-chapter-page');
   });

@@ -1,6 +1,8 @@
-import { chooseMenuRow, currentPage, expect, pressBackButton, stackedPages, test } from './fixtures/app';
-import { chapterText, fixScrollRange, openChapter, scrollOffset, scrollTextTo } from './fixtures/reading';
-import { chapters, openWithStore, progressEntry } from './fixtures/store';
+import { chapters } from './fixtures/book';
+import { chapterText, fixScrollRange, openChapter, scrollOffset, scrollTextTo } from './fixtures/chapter-screen';
+import { chooseMenuRow, currentPage, pressBackButton, stackedPages } from './fixtures/screens';
+import { progressEntry, seedStore } from './fixtures/store';
+import { expect, test } from './fixtures/test';
 
 const tableOfContents = /\/chapters(\?|$)/;
 
@@ -13,13 +15,13 @@ test.describe("the phone's back button", () => {
       await expect(stackedPages(page)).toHaveCount(screens);
       expect(await scrollOffset(page)).toBe(offset);
     };
-    await openWithStore(page, '/chapters?adPreview=off', {});
-    await currentPage(page).locator('ion-list ion-item').first().click();
+    await page.goto('/chapters?adPreview=off');
+    await currentPage(page).locator('ion-list ion-item').first().tap();
     await chapterText(page).locator('p').first().waitFor();
     await fixScrollRange(page, 800);
     await scrollTextTo(page, 400);
     for (const name of ['Next chapter', 'Previous chapter', 'Next chapter']) {
-      await currentPage(page).getByRole('link', { name }).click();
+      await currentPage(page).getByRole('link', { name }).tap();
     }
     await onChapter(1, 5, 0);
 
@@ -37,7 +39,7 @@ test.describe("the phone's back button", () => {
   });
 
   test('on another first screen opens the table of contents as the only screen', async ({ page }) => {
-    await openWithStore(page, '/chapters?adPreview=off', {});
+    await page.goto('/chapters?adPreview=off');
     await chooseMenuRow(page, 'Bookmarks');
     await expect(currentPage(page).locator('ion-title')).toHaveText('My bookmarks');
     await expect(page.locator('ion-menu')).toBeHidden();
@@ -49,15 +51,15 @@ test.describe("the phone's back button", () => {
   });
 
   test('on the table of contents leaves it in place in a browser, which has no app to leave', async ({ page }) => {
-    await openWithStore(page, '/chapters?adPreview=off', {});
+    await page.goto('/chapters?adPreview=off');
     await pressBackButton(page);
     await expect(stackedPages(page)).toHaveCount(1);
     await expect(page).toHaveURL(tableOfContents);
   });
 
   test('closes the side menu first, and the screen stays', async ({ page }) => {
-    await openWithStore(page, '/search?adPreview=off', {});
-    await currentPage(page).locator('ion-menu-button').click();
+    await page.goto('/search?adPreview=off');
+    await currentPage(page).locator('ion-menu-button').tap();
     await expect.poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
 
     await pressBackButton(page);
@@ -67,7 +69,7 @@ test.describe("the phone's back button", () => {
 
   test('closes the reading settings first, and the chapter stays', async ({ page }) => {
     await openChapter(page, chapters[0].id);
-    await currentPage(page).getByRole('button', { name: 'Reading settings' }).click();
+    await currentPage(page).getByRole('button', { name: 'Reading settings' }).tap();
     await expect(page.locator('ion-popover')).toBeVisible();
 
     await pressBackButton(page);
@@ -76,8 +78,9 @@ test.describe("the phone's back button", () => {
   });
 
   test('is not held up by a prompt on screen', async ({ page }) => {
-    await openWithStore(page, '/chapters?adPreview=off', progressEntry([{ id: Number(chapters[2].id), progress: 40 }]));
-    await currentPage(page).locator('ion-list ion-item').nth(2).click();
+    await seedStore(page, progressEntry([{ id: Number(chapters[2].id), progress: 40 }]));
+    await page.goto('/chapters?adPreview=off');
+    await currentPage(page).locator('ion-list ion-item').nth(2).tap();
     await expect(page.getByText('Continue reading where you left off last time!')).toBeVisible();
 
     await pressBackButton(page);

@@ -2,20 +2,21 @@ import { Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { colorsOf, currentPage, expect, test } from './fixtures/app';
+import { chapters } from './fixtures/book';
 import {
   chapterText,
   fixScrollRange,
   openChapter,
   scrollOffset,
   scrollTextTo,
-  selectWithMouse,
-  storedText,
-} from './fixtures/reading';
-import { chapters, openWithStore } from './fixtures/store';
+  selectPassage,
+} from './fixtures/chapter-screen';
+import { colorsOf, currentPage } from './fixtures/screens';
+import { layoutEntry, seedStore, storedText } from './fixtures/store';
+import { expect, test } from './fixtures/test';
 
 const first = chapters[0];
-const flowingOn = '{"flowing":true,"lineSpacing":"normal"}';
+const flowingOn = layoutEntry({ flowing: true, lineSpacing: 'normal' });
 
 /** The paragraphs of a manuscript as its writer typed them: blocks of lines after the title, numerals apart. */
 function manuscriptParagraphs(prefix: string): string[] {
@@ -32,7 +33,7 @@ function manuscriptParagraphs(prefix: string): string[] {
 }
 
 async function openSettings(page: Page): Promise<void> {
-  await currentPage(page).getByRole('button', { name: 'Reading settings' }).click();
+  await currentPage(page).getByRole('button', { name: 'Reading settings' }).tap();
   await expect(page.getByText('Reading Configurations')).toBeVisible();
 }
 
@@ -52,16 +53,16 @@ test.describe('flowing text', () => {
     await openChapter(page, first.id);
     await openSettings(page);
     await expect(page.getByText('Line spacing')).toHaveCount(0);
-    await page.locator('ion-popover ion-toggle', { hasText: 'Flowing text' }).click();
+    await page.locator('ion-popover ion-toggle', { hasText: 'Flowing text' }).tap();
     const expected = manuscriptParagraphs('01').length;
     await expect(paragraphs(page)).toHaveCount(expected);
     await expect(chapterText(page).locator('br')).toHaveCount(0);
-    expect(await storedText(page, 'settings/layout')).toBe(flowingOn);
+    expect(await storedText(page, 'settings/layout')).toBe('{"flowing":true,"lineSpacing":"normal"}');
     expect(await storedText(page, 'settings/reading')).toBe(
       '{"nightMode":false,"size":21,"family":"Montserrat Regular"}',
     );
 
-    await page.locator('ion-popover ion-radio', { hasText: 'Relaxed' }).click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Relaxed' }).tap();
     expect(await storedText(page, 'settings/layout')).toBe('{"flowing":true,"lineSpacing":"relaxed"}');
 
     await openChapter(page, first.id);
@@ -79,7 +80,8 @@ test.describe('flowing text', () => {
 
   test('keeps each section numeral on its own centred line', async ({ page }) => {
     const sectioned = chapters.find((chapter) => chapter.content.includes('13pt;">II<'));
-    await openWithStore(page, `/chapter/${sectioned?.id}?adPreview=off`, { 'settings/layout': flowingOn });
+    await seedStore(page, flowingOn);
+    await page.goto(`/chapter/${sectioned?.id}?adPreview=off`);
     const numerals = chapterText(page).locator('p.section-numeral');
     await expect(numerals.first()).toHaveText('II');
     await expect(numerals.first()).toHaveCSS('text-align', 'center');
@@ -87,7 +89,8 @@ test.describe('flowing text', () => {
 
   test.describe('in the flowing layout', () => {
     test.beforeEach(async ({ page }) => {
-      await openWithStore(page, `/chapter/${first.id}?adPreview=off`, { 'settings/layout': flowingOn });
+      await seedStore(page, flowingOn);
+      await page.goto(`/chapter/${first.id}?adPreview=off`);
       await expect(paragraphs(page).first()).toBeVisible();
     });
 
@@ -102,7 +105,7 @@ test.describe('flowing text', () => {
       await expect(paragraphs(page).first()).toBeVisible();
       await fixScrollRange(page, 800);
       expect(await scrollOffset(page)).toBe(0);
-      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByRole('button', { name: 'Yes' }).tap();
       await expect.poll(async () => Math.abs((await scrollOffset(page)) - 300)).toBeLessThanOrEqual(1);
     });
 
@@ -111,15 +114,15 @@ test.describe('flowing text', () => {
       await page.locator('ion-popover ion-range').getByRole('slider').focus();
       await page.keyboard.press('ArrowRight');
       await expect(chapterText(page)).toHaveCSS('font-size', '22px');
-      await page.locator('ion-popover ion-radio', { hasText: 'Lora' }).click();
+      await page.locator('ion-popover ion-radio', { hasText: 'Lora' }).tap();
       await expect(paragraphs(page).first()).toHaveCSS('font-family', 'Lora, Georgia, serif');
-      await page.locator('ion-popover ion-toggle', { hasText: 'Night Mode' }).click();
+      await page.locator('ion-popover ion-toggle', { hasText: 'Night Mode' }).tap();
       expect(await colorsOf(currentPage(page).locator('ion-content'))).toEqual(['dark']);
       await expect(paragraphs(page)).toHaveCount(manuscriptParagraphs('01').length);
     });
 
     test('a selected passage can be highlighted', async ({ page }) => {
-      const passage = await selectWithMouse(page, paragraphs(page).first());
+      const passage = await selectPassage(page, paragraphs(page).first());
       expect(passage).not.toMatch(/[\u00ad\u037e]/);
       await expect(currentPage(page).getByRole('button', { name: 'Add a note to the selected text' })).toBeVisible();
     });

@@ -1,11 +1,12 @@
 import { Locator, Page } from '@playwright/test';
 
-import { BookService } from '../src/app/services/book.service';
-import { currentPage, expect, test } from './fixtures/app';
-import { fixScrollRange, openChapter, scrollOffset, scrollTextTo } from './fixtures/reading';
-import { openWithStore, progressEntry } from './fixtures/store';
+import { chapters } from './fixtures/book';
+import { fixScrollRange, openChapter, scrollOffset, scrollTextTo } from './fixtures/chapter-screen';
+import { currentPage } from './fixtures/screens';
+import { progressEntry, seedStore } from './fixtures/store';
+import { expect, test } from './fixtures/test';
 
-const chapter = new BookService().chapters[2];
+const chapter = chapters[2];
 const lastChapterPrompt = 'Continue reading from the last chapter you opened?';
 const lastSpotPrompt = 'Continue reading where you left off last time!';
 
@@ -20,11 +21,11 @@ test.describe('resume prompts', () => {
     await page.goto('/chapters');
     await expect(page.getByText(lastChapterPrompt)).toBeVisible();
     await expect(page.getByText('A short video plays first.')).toBeVisible();
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: 'Yes' }).tap();
     const placeholder = page.getByRole('dialog', { name: 'Advertisement placeholder' });
     await expect(placeholder).toContainText('Rewarded video ad');
     await expect(page).toHaveURL(/\/chapters$/);
-    await placeholder.getByRole('button', { name: 'Close advertisement' }).click();
+    await placeholder.getByRole('button', { name: 'Close advertisement' }).tap();
 
     await expect(page).toHaveURL(new RegExp(`/chapter/${chapter.id}$`));
     await expect(currentPage(page).locator('ion-title')).toHaveText(chapter.chapter.trim());
@@ -37,20 +38,42 @@ test.describe('resume prompts', () => {
   test('left alone, the prompt closes after 5000 ms and nothing follows', async ({ page }) => {
     await openChapter(page, chapter.id);
     await page.clock.install();
+    // The prompt's timer starts after its toast is added to the page and before the toast begins to come in.
+    await page.addInitScript(() => {
+      const marks: Record<string, number> = {};
+      Object.assign(window, { toastMarks: marks });
+      new MutationObserver(() => {
+        if (!marks['toastAdded'] && document.querySelector('ion-toast')) {
+          marks['toastAdded'] = Date.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+      document.addEventListener('ionToastWillPresent', () => (marks['toastShowing'] = Date.now()));
+      document.addEventListener('ionToastDidPresent', () => (marks['toastShown'] = Date.now()));
+      document.addEventListener('ionToastWillDismiss', () => (marks['toastClosing'] = Date.now()));
+    });
     await page.goto('/chapters');
     const prompt = page.getByText(lastChapterPrompt);
     await expect(prompt).toBeVisible();
-    // Its timer started within 500 ms before it appeared: paused 100 ms after that, 4400 ms on it still shows.
-    await page.evaluate(() =>
-      document.addEventListener('ionToastWillDismiss', () => document.body.setAttribute('data-prompt-closed', '')),
-    );
-    const closed = page.locator('body[data-prompt-closed]');
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
-    await page.clock.runFor(4400);
-    await expect(closed).toHaveCount(0);
+    const mark = async (name: string): Promise<number> =>
+      (await page.evaluate(
+        (key) => (window as Window & { toastMarks?: Record<string, number> }).toastMarks?.[key],
+        name,
+      )) ?? NaN;
+    // Paused once the toast has come in: its closing waits for its entrance to end.
+    await expect.poll(() => mark('toastShown')).toBeGreaterThan(0);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    const [added, showing, now] = [
+      await mark('toastAdded'),
+      await mark('toastShowing'),
+      await page.evaluate(() => Date.now()),
+    ];
+    expect(now).toBeLessThan(added + 4900);
+
+    await page.clock.runFor(added + 4900 - now);
+    expect(await mark('toastClosing')).toBeNaN();
     await expect(prompt).toBeVisible();
-    await page.clock.runFor(600);
-    await expect(closed).toHaveCount(1);
+    await page.clock.runFor(showing + 5100 - (added + 4900));
+    expect(await mark('toastClosing')).toBeGreaterThan(0);
     await page.clock.resume();
     await expect(prompt).toBeHidden();
     await expect(page.getByRole('dialog', { name: 'Advertisement placeholder' })).toHaveCount(0);
@@ -78,7 +101,10 @@ const toolbarCases: {
   {
     screen: 'table of contents',
     prompt: lastChapterPrompt,
-    open: (page) => openWithStore(page, '/chapters?adPreview=off', { 'chapters/latest': chapter.id }),
+    open: async (page) => {
+      await seedStore(page, { 'chapters/latest': chapter.id });
+      await page.goto('/chapters?adPreview=off');
+    },
     buttons: [
       { name: 'Open menu', role: 'button', effect: (page) => page.locator('ion-menu') },
       { name: 'Search chapters', role: 'link', effect: (page) => currentPage(page).getByText('Search Chapters') },
@@ -87,12 +113,10 @@ const toolbarCases: {
   {
     screen: 'chapter screen',
     prompt: lastSpotPrompt,
-    open: (page) =>
-      openWithStore(
-        page,
-        `/chapter/${chapter.id}?adPreview=off`,
-        progressEntry([{ id: Number(chapter.id), progress: 40 }]),
-      ),
+    open: async (page) => {
+      await seedStore(page, progressEntry([{ id: Number(chapter.id), progress: 40 }]));
+      await page.goto(`/chapter/${chapter.id}?adPreview=off`);
+    },
     buttons: [
       { name: 'Open menu', role: 'button', effect: (page) => page.locator('ion-menu') },
       { name: 'Bookmark', role: 'button', effect: (page) => page.getByRole('alertdialog') },

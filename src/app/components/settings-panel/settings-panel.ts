@@ -14,8 +14,8 @@ import {
 } from '@ionic/angular';
 
 import { LayoutSettings, LineSpacing, ReadingSettings } from '../../services/reading';
+import { fontChoices } from './font-choices';
 import { lineSpacingSteps } from './line-spacing-steps';
-import { readingFonts } from './reading-fonts';
 
 /**
  * Night mode, text size and font, edited in place in `params` and handed to `callback` after every single change,
@@ -36,7 +36,7 @@ export class SettingsPanel {
   layout!: LayoutSettings;
   layoutCallback!: (layout: LayoutSettings) => void;
 
-  protected readonly fonts = readingFonts;
+  protected readonly fonts = fontChoices;
   protected readonly lineSpacingSteps = lineSpacingSteps;
 
   protected changeNightMode(event: ToggleCustomEvent): void {
