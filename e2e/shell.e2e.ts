@@ -51,7 +51,7 @@ test.describe('start-up and navigation', () => {
 
   for (const [row, path, title] of [
     ['Check Reading Progress', '/home', 'Reading Progress'],
-    ['Chapters', '/chapters', ''],
+    ['Chapters', '/chapters', bookFile.book.title],
     ['Bookmarks', '/bookmarks', 'My bookmarks'],
     ['Search', '/search', 'Search Chapters'],
     ['About This Book', '/about', 'About This Book'],
