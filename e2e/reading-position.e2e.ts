@@ -1,8 +1,11 @@
 import { Page } from '@playwright/test';
 
-import { currentPage, expect, test } from './fixtures/app';
-import { chapterText, storedText } from './fixtures/reading';
-import { chapters, openWithStore, progressEntry } from './fixtures/store';
+import { chapterHtml } from '../src/app/services/chapter-html';
+import { chapters } from './fixtures/book';
+import { chapterText } from './fixtures/chapter-screen';
+import { currentPage } from './fixtures/screens';
+import { layoutEntry, progressEntry, seedStore, StoredEntries, storedText } from './fixtures/store';
+import { expect, test } from './fixtures/test';
 
 // The longest chapter goes in over many frames, the more so on a slowed CPU: long enough to act while it does.
 const longest = [...chapters].sort((a, b) => b.content.length - a.content.length)[0];
@@ -14,8 +17,8 @@ async function slowDown(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-async function openSlowly(page: Page, stored: Record<string, string> = {}): Promise<void> {
-  await openWithStore(page, '/chapters', stored);
+async function openSlowly(page: Page, stored: StoredEntries = {}): Promise<void> {
+  await seedStore(page, stored);
   await slowDown(page, 6);
   await page.goto(`/chapter/${longest.id}?adPreview=off`);
   await chapterText(page).locator('p').first().waitFor();
@@ -90,10 +93,21 @@ test.describe('reading positions while the chapter text goes in', () => {
     await expect.poll(() => storedProgress(page)).toEqual([{ id, progress: (Math.round(range / 3) / range) * 100 }]);
   });
 
-  for (const progress of [25, 50, 99]) {
-    test(`the return to the last spot at ${progress} % lands on that share of the whole text`, async ({ page }) => {
-      await openSlowly(page, progressEntry([{ id, progress }]));
-      await page.getByRole('button', { name: 'Yes' }).click();
+  for (const [progress, layout] of [
+    [25, 'printed'],
+    [50, 'printed'],
+    [99, 'printed'],
+    [50, 'flowing'],
+  ] as const) {
+    test(`the return to the last spot at ${progress} % of the ${layout} text lands on that share of it`, async ({
+      page,
+    }) => {
+      const stored = progressEntry([{ id, progress }]);
+      if (layout === 'flowing') {
+        Object.assign(stored, layoutEntry({ flowing: true, lineSpacing: 'normal' }));
+      }
+      await openSlowly(page, stored);
+      await page.getByRole('button', { name: 'Yes' }).tap();
       await wholeTextIn(page);
       await expect
         .poll(async () => {
@@ -108,7 +122,7 @@ test.describe('reading positions while the chapter text goes in', () => {
     page,
   }) => {
     await openSlowly(page);
-    await currentPage(page).getByRole('button', { name: 'Reading settings' }).click();
+    await currentPage(page).getByRole('button', { name: 'Reading settings' }).tap();
     await page.locator('ion-popover ion-range').getByRole('slider').focus();
     expect((await scrollState(page)).busy).toBe(true);
     await page.keyboard.press('ArrowRight');
@@ -116,11 +130,14 @@ test.describe('reading positions while the chapter text goes in', () => {
     await page.keyboard.press('Escape');
     await wholeTextIn(page);
 
-    const parsed = await chapterText(page).evaluate((area, html) => {
-      const whole = document.createElement('div');
-      whole.innerHTML = html;
-      return area.innerHTML === whole.innerHTML;
-    }, longest.content);
+    const parsed = await chapterText(page).evaluate(
+      (area, html) => {
+        const whole = document.createElement('div');
+        whole.innerHTML = html;
+        return area.innerHTML === whole.innerHTML;
+      },
+      chapterHtml(longest, false),
+    );
     expect(parsed).toBe(true);
     const { range } = await scrollState(page);
     await scrollNow(page, Math.round(range / 2));

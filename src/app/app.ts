@@ -68,11 +68,29 @@ export class AppShell {
   protected readonly moreAppsUrl = appSettings.moreAppsUrl;
   /** Whether the side menu's rows are drawn: once the first screen has been painted, or when the menu opens. */
   protected readonly menuRowsDrawn = signal(false);
+  /** The screens are out of the keyboard's reach while the menu lies over them: Ionic's trap lets focus slip behind. */
+  protected readonly menuOpen = signal(false);
+  /** The first screen of a run leaves the focus where the web view puts it. */
+  private firstScreenShown = false;
 
   constructor() {
     registerIcons();
     this.initializeApp();
     this.drawMenuRowsAfterFirstScreen();
+  }
+
+  /**
+   * A screen brought in by a navigation takes the focus at its title, so that the keyboard and screen readers
+   * go on from the screen in front rather than from the one now hidden beneath it.
+   */
+  protected focusEnteringScreen(screen: HTMLElement): void {
+    if (!this.firstScreenShown) {
+      this.firstScreenShown = true;
+      return;
+    }
+    const target = screen.querySelector<HTMLElement>('ion-header ion-title') ?? screen;
+    target.tabIndex = -1;
+    target.focus({ preventScroll: true });
   }
 
   initializeApp(): void {
@@ -85,7 +103,8 @@ export class AppShell {
     this.backButton.listen(() => this.outlet().canGoBack());
   }
 
-  protected drawMenuRows(): void {
+  protected openMenu(): void {
+    this.menuOpen.set(true);
     this.menuRowsDrawn.set(true);
   }
 
@@ -97,7 +116,7 @@ export class AppShell {
     const subscription = this.router.events.subscribe((event) => {
       if (event instanceof NavigationEnd) {
         subscription.unsubscribe();
-        afterNextRender(() => whenIdle(() => this.drawMenuRows()), { injector: this.injector });
+        afterNextRender(() => whenIdle(() => this.menuRowsDrawn.set(true)), { injector: this.injector });
       }
     });
   }

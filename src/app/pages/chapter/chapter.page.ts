@@ -30,8 +30,9 @@ import { SettingsPanel } from '../../components/settings-panel/settings-panel';
 import { HighlightNote } from '../../services/annotations';
 import { Chapter } from '../../services/book';
 import { BookService } from '../../services/book.service';
+import { chapterHtml } from '../../services/chapter-html';
 import { ReaderService } from '../../services/reader.service';
-import { ChapterProgress, ReadingSettings } from '../../services/reading';
+import { ChapterProgress, LayoutSettings, ReadingSettings } from '../../services/reading';
 import { ReadingResumeService } from '../../services/reading-resume.service';
 import { ChapterAnnotations } from './chapter-annotations';
 import { ChapterNavButtonComponent } from './chapter-nav-button.component';
@@ -160,18 +161,29 @@ export class ChapterPage implements OnInit, AfterViewInit {
     );
   }
 
+  /** Saves the layout and sets the text in it anew, at the same share of the way down as before. */
+  updateLayout(layout: LayoutSettings): void {
+    this.reader.saveLayout(layout);
+    this.keepReadingPlace();
+    this.render();
+  }
+
   /**
-   * Puts the text in anew with the stored size: the first screen at once, the rest a slice per frame. A reader
-   * further down keeps their share of the text: it is put in at once up to there, and scrolled to exactly once the
-   * whole text is laid out.
+   * Puts the text in anew in the stored size and layout: the first screen at once, the rest a slice per frame. A
+   * reader further down keeps their share of the text: it is put in at once up to there, and scrolled to exactly
+   * once the whole text is laid out.
    */
   render(): void {
     const textArea = this.textArea().nativeElement;
+    const layout = this.reader.getLayout();
     const place = this.placeToKeep;
+    textArea.classList.toggle('flowing', layout.flowing);
+    textArea.dataset['lineSpacing'] = layout.lineSpacing;
     // Built from the number, so a stored size that is not one cannot carry other declarations in.
     textArea.style.cssText = `font-size: ${Number(this.reader.getSettings().size)}px !important;`;
-    // The app's own compiled HTML, set directly: Angular's sanitizer would strip its centring and numeral sizes.
-    this.text.render(this.chapter?.content ?? '');
+    // The app's own HTML, set directly: Angular's sanitizer would strip the printed layout's centring and numeral
+    // sizes. It is made once per chapter and layout.
+    this.text.render(this.chapter ? chapterHtml(this.chapter, layout.flowing) : '');
     if (place > 0 && this.scrollElement) {
       // Near the place for now: the height of the whole text is estimated from the share that is in.
       const { scrollHeight, clientHeight } = this.scrollElement;
@@ -236,9 +248,13 @@ export class ChapterPage implements OnInit, AfterViewInit {
         component: SettingsPanel,
         event,
         translucent: true,
+        // The popover marks itself modal; a modal needs the dialog role and a name to be announced as one.
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Reading settings' },
         componentProps: {
           params: this.reader.getSettings(),
           callback: (settings: ReadingSettings) => this.updateSettings(settings),
+          layout: this.reader.getLayout(),
+          layoutCallback: (layout: LayoutSettings) => this.updateLayout(layout),
         },
       })
       .then((popover) => popover.present());
@@ -307,14 +323,17 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private async scrollToShare(share: number): Promise<void> {
     const content = this.content();
     const scrollElement = await content.getScrollElement();
-    const range = scrollElement.scrollHeight - scrollElement.clientHeight;
-    await content.scrollToPoint(0, Math.floor(range * share), 0);
+    await content.scrollToPoint(0, Math.floor(scrollRange(scrollElement) * share), 0);
   }
 }
 
+function scrollRange({ scrollHeight, clientHeight }: HTMLElement): number {
+  return scrollHeight - clientHeight;
+}
+
 /** How far down its scrollable range the element is, in percent; nothing when it has nothing to scroll. */
-function scrolledPercentage({ scrollTop, scrollHeight, clientHeight }: HTMLElement): number | undefined {
-  const percentage = (scrollTop / (scrollHeight - clientHeight)) * 100;
+function scrolledPercentage(element: HTMLElement): number | undefined {
+  const percentage = (element.scrollTop / scrollRange(element)) * 100;
   // An over-scroll bounce reports offsets beyond either end of the range.
   return Number.isFinite(percentage) ? Math.min(100, Math.max(0, percentage)) : undefined;
 }
