@@ -52,7 +52,8 @@ export type PageSection = 'chapter' | 'notes';
   selector: 'app-chapter-page',
   templateUrl: './chapter.page.html',
   styleUrl: './chapter.page.scss',
-  providers: [ChapterAnnotations],
+  // Provided here rather than at the root, so the popover's code comes with this screen's.
+  providers: [ChapterAnnotations, PopoverController],
   imports: [
     ChapterNavButtonComponent,
     IonButton,
