@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
 
 /**
  * A second copy of the stored texts, kept where the phone's OS keeps the app's own preferences: the web view's
@@ -13,13 +13,13 @@ export interface DurableCopy {
   get(key: string): Promise<string | undefined>;
 }
 
-/** The app's one door to `@capacitor/preferences`. */
-function preferencesCopy(): DurableCopy {
+/** The app's one door to `@capacitor/preferences`; tests hand in a stand-in for the plugin. */
+export function preferencesCopy(preferences: PreferencesPlugin = Preferences): DurableCopy {
   return {
-    set: (key, value) => Preferences.set({ key, value }),
-    remove: (key) => Preferences.remove({ key }),
-    keys: async () => (await Preferences.keys()).keys,
-    get: async (key) => (await Preferences.get({ key })).value ?? undefined,
+    set: (key, value) => preferences.set({ key, value }),
+    remove: (key) => preferences.remove({ key }),
+    keys: async () => (await preferences.keys()).keys,
+    get: async (key) => (await preferences.get({ key })).value ?? undefined,
   };
 }
 
