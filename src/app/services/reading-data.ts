@@ -124,12 +124,13 @@ export function mergeReadingData(
       }
       continue;
     }
-    const current = listIn(storedText);
-    const { list, count } = mergeList(kind, current, listIn(text));
-    if (count > 0) {
-      writes[key] = storedText === undefined ? text : JSON.stringify(list);
-      added[kind] += count;
+    const { list, count } = mergeList(kind, listIn(storedText), listIn(text));
+    if (storedText === undefined) {
+      writes[key] = text;
+    } else if (count > 0) {
+      writes[key] = JSON.stringify(list);
     }
+    added[kind] += count;
   }
   return { writes, added };
 }
