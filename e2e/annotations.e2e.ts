@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { colorsOf, currentPage, expect, test } from './fixtures/app';
 import { openChapter as openChapterText } from './fixtures/reading';
+import { fillStore } from './fixtures/store';
 
 /** The second chapter, which has both a previous and a next chapter. */
 const chapterId = '15189';
@@ -210,17 +211,7 @@ test.describe('a full store', () => {
     await selectWithMouse(page, screen.locator('.chapter-text p').first());
     await highlightButton(screen).click();
     await alert(page).locator('input').fill('a thought worth keeping');
-    await page.evaluate(() => {
-      // eslint-disable-next-line no-restricted-globals -- the test fills the web view's store to its quota
-      const store = localStorage;
-      let used = 0;
-      for (let index = 0; index < store.length; index++) {
-        const key = store.key(index) ?? '';
-        used += key.length + (store.getItem(key) ?? '').length;
-      }
-      // The web view holds 5,242,880 UTF-16 code units per origin, keys included.
-      store.setItem('filler', 'x'.repeat(5_242_880 - used - 'filler'.length));
-    });
+    await fillStore(page);
 
     await alert(page).getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('ion-toast')).toHaveJSProperty(
