@@ -116,7 +116,8 @@ test.describe('a full store', () => {
 
   test('with no settings stored yet the chapter shows in the default settings', async ({ page }) => {
     const toasts = await recordToasts(page);
-    const { 'settings/reading': _settings, ...withoutSettings } = earlierUse;
+    const withoutSettings = { ...earlierUse };
+    delete withoutSettings['settings/reading'];
     await openWithStore(page, `/chapter/${readBefore.id}?adPreview=off`, withoutSettings, { full: true });
     const before = await storeContents(page);
 
