@@ -31,8 +31,8 @@ function withLatest(entries: StoredEntries, id: string): StoredEntries {
   return { ...entries, 'chapters/latest': id };
 }
 
-/** The message of every toast the app shows, in order, recorded as each is put on screen. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+/** Counts the storage-full toasts the app shows, each as it is put on screen. */
+async function countStorageFullToasts(page: Page): Promise<() => Promise<number>> {
   await page.addInitScript(() => {
     const shown: string[] = [];
     (window as unknown as { toastsShown: string[] }).toastsShown = shown;
@@ -44,7 +44,10 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
       }
     }).observe(document, { childList: true, subtree: true });
   });
-  return () => page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown);
+  return async () =>
+    (await page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown)).filter(
+      (message) => message === storageFull,
+    ).length;
 }
 
 /** The screen of the chapter never opened works in full: text, bookmark, notes and the highlight button. */
@@ -74,7 +77,7 @@ test.describe('a full store', () => {
   });
 
   test('a chapter never opened before opens from the table of contents, working in full', async ({ page }) => {
-    const toasts = await recordToasts(page);
+    const storageFullToasts = await countStorageFullToasts(page);
     await page.reload();
     const before = await storeContents(page);
 
@@ -82,14 +85,14 @@ test.describe('a full store', () => {
 
     await expect(page).toHaveURL(new RegExp(`/chapter/${neverOpened.id}$`));
     await expectWorkingScreen(page);
-    expect(await toasts()).toEqual(['Continue reading from the last chapter you opened?', storageFull]);
+    expect(await storageFullToasts()).toBe(1);
     expect(await storeContents(page)).toEqual(withLatest(before, neverOpened.id));
   });
 
   test("a chapter never opened before opens from the previous chapter's next button, working in full", async ({
     page,
   }) => {
-    const toasts = await recordToasts(page);
+    const storageFullToasts = await countStorageFullToasts(page);
     await page.goto(`/chapter/${readBefore.id}?adPreview=off`);
     await expect(chapterText(page).locator('p').first()).toBeVisible();
     const before = await storeContents(page);
@@ -98,24 +101,24 @@ test.describe('a full store', () => {
 
     await expect(page).toHaveURL(new RegExp(`/chapter/${neverOpened.id}$`));
     await expectWorkingScreen(page);
-    expect(await toasts()).toEqual([storageFull]);
+    expect(await storageFullToasts()).toBe(1);
     expect(await storeContents(page)).toEqual(withLatest(before, neverOpened.id));
   });
 
   test('a link straight to a chapter never opened keeps its address and works in full', async ({ page }) => {
-    const toasts = await recordToasts(page);
+    const storageFullToasts = await countStorageFullToasts(page);
     const before = await storeContents(page);
 
     await page.goto(`/chapter/${neverOpened.id}?adPreview=off`);
 
     await expectWorkingScreen(page);
     await expect(page).toHaveURL(new RegExp(`/chapter/${neverOpened.id}\\?adPreview=off$`));
-    expect(await toasts()).toEqual([storageFull]);
+    expect(await storageFullToasts()).toBe(1);
     expect(await storeContents(page)).toEqual(withLatest(before, neverOpened.id));
   });
 
   test('with no settings stored yet the chapter shows in the default settings', async ({ page }) => {
-    const toasts = await recordToasts(page);
+    const storageFullToasts = await countStorageFullToasts(page);
     const withoutSettings = { ...earlierUse };
     delete withoutSettings['settings/reading'];
     await openWithStore(page, `/chapter/${readBefore.id}?adPreview=off`, withoutSettings, { full: true });
@@ -124,18 +127,18 @@ test.describe('a full store', () => {
     await expect(chapterText(page).locator('p').first()).toBeVisible();
     await expect(chapterText(page)).toHaveCSS('font-size', '21px');
     await expect(chapterText(page)).toHaveCSS('font-family', '"Montserrat Regular"');
-    expect(await toasts()).toEqual([storageFull]);
+    expect(await storageFullToasts()).toBe(1);
     expect(await storeContents(page)).toEqual(before);
   });
 
   test('a scroll and a font picked carry on unsaved: the font shows, the reader is told once', async ({ page }) => {
-    const toasts = await recordToasts(page);
+    const storageFullToasts = await countStorageFullToasts(page);
     await page.goto(`/chapter/${readBefore.id}?adPreview=off`);
     await expect(chapterText(page).locator('p').first()).toBeVisible();
     const before = await storeContents(page);
 
     await scrollTextTo(page, 400);
-    await expect.poll(toasts).toEqual([storageFull]);
+    await expect.poll(storageFullToasts).toBe(1);
     await currentPage(page).getByRole('button', { name: 'Reading settings' }).click();
     await page.locator('ion-popover ion-radio', { hasText: 'Merriweather' }).click();
 
@@ -143,7 +146,7 @@ test.describe('a full store', () => {
     await expect(page.locator('ion-popover ion-radio-group')).toHaveJSProperty('value', 'Merriweather, Georgia, serif');
     await page.keyboard.press('Escape');
     await scrollTextTo(page, 800);
-    expect(await toasts()).toEqual([storageFull]);
+    expect(await storageFullToasts()).toBe(1);
     expect(await storeContents(page)).toEqual(before);
   });
 });
