@@ -5,10 +5,10 @@ import { Bookmark, ChapterWithNotes, HighlightNote } from './annotations';
 import { BookService } from './book.service';
 import { KEY_VALUE_STORE, StorageFullError, webViewStore } from './key-value-store';
 import { ChapterProgress, ChapterWithProgress, ReadingSettings } from './reading';
-import { isBookmark, isChapterProgress, isHighlightNote, isObject, parseJson } from './stored-records';
 import { ImportResult, StoredEntries, exportFileText, mergeReadingData, readExportFile } from './reading-data';
 import { StorageWarningService } from './storage-warning.service';
 import { notesKey, storedKeys } from './stored-keys';
+import { isBookmark, isChapterProgress, isHighlightNote, isObject, parseJson } from './stored-records';
 
 const defaultSettings: Readonly<ReadingSettings> = { nightMode: false, size: 21, family: 'Montserrat Regular' };
 
