@@ -1,16 +1,18 @@
 import { Page } from '@playwright/test';
 
-import { currentPage, expect, test } from './fixtures/app';
-import { chapterText, scrollTextTo } from './fixtures/reading';
+import { chapters } from './fixtures/book';
+import { chapterText, scrollTextTo } from './fixtures/chapter-screen';
+import { currentPage } from './fixtures/screens';
 import {
   StoredEntries,
   bookmarksEntry,
-  chapters,
+  fillStore,
   notesEntry,
-  openWithStore,
   progressEntry,
+  seedStore,
   storeContents,
 } from './fixtures/store';
+import { expect, test } from './fixtures/test';
 
 const storageFull = "The phone's storage is full: your place in the book and your settings cannot be saved.";
 
@@ -24,6 +26,13 @@ const earlierUse: StoredEntries = {
   ...bookmarksEntry([{ chapter: neverOpened, note: 'come back' }]),
   ...notesEntry(neverOpened.id, [{ summary: 'kept', highlight: 'a passage', time: Date.UTC(2026, 0, 2) }]),
 };
+
+/** Starts the app once with `entries` stored, then fills the store to its quota for the starts that follow. */
+async function seedFullStore(page: Page, entries: StoredEntries): Promise<void> {
+  await seedStore(page, entries);
+  await page.goto('/about?adPreview=off');
+  await fillStore(page);
+}
 
 /** A chapter id of the same length replaces the stored one even in a full store: it needs no more room. */
 function withLatest(entries: StoredEntries, id: string): StoredEntries {
@@ -72,13 +81,10 @@ async function expectWorkingScreen(page: Page): Promise<void> {
 }
 
 test.describe('a full store', () => {
-  test.beforeEach(async ({ page }) => {
-    await openWithStore(page, '/chapters?adPreview=off', earlierUse, { full: true });
-  });
-
   test('a chapter never opened before opens from the table of contents, working in full', async ({ page }) => {
     const storageFullToasts = await countStorageFullToasts(page);
-    await page.reload();
+    await seedFullStore(page, earlierUse);
+    await page.goto('/chapters?adPreview=off');
     const before = await storeContents(page);
 
     await currentPage(page).locator('ion-item', { hasText: neverOpened.chapter.trim() }).click();
@@ -93,6 +99,7 @@ test.describe('a full store', () => {
     page,
   }) => {
     const storageFullToasts = await countStorageFullToasts(page);
+    await seedFullStore(page, earlierUse);
     await page.goto(`/chapter/${readBefore.id}?adPreview=off`);
     await expect(chapterText(page).locator('p').first()).toBeVisible();
     const before = await storeContents(page);
@@ -107,6 +114,7 @@ test.describe('a full store', () => {
 
   test('a link straight to a chapter never opened keeps its address and works in full', async ({ page }) => {
     const storageFullToasts = await countStorageFullToasts(page);
+    await seedFullStore(page, earlierUse);
     const before = await storeContents(page);
 
     await page.goto(`/chapter/${neverOpened.id}?adPreview=off`);
@@ -121,8 +129,9 @@ test.describe('a full store', () => {
     const storageFullToasts = await countStorageFullToasts(page);
     const withoutSettings = { ...earlierUse };
     delete withoutSettings['settings/reading'];
-    await openWithStore(page, `/chapter/${readBefore.id}?adPreview=off`, withoutSettings, { full: true });
+    await seedFullStore(page, withoutSettings);
     const before = await storeContents(page);
+    await page.goto(`/chapter/${readBefore.id}?adPreview=off`);
 
     await expect(chapterText(page).locator('p').first()).toBeVisible();
     await expect(chapterText(page)).toHaveCSS('font-size', '21px');
@@ -133,6 +142,7 @@ test.describe('a full store', () => {
 
   test('a scroll and a font picked carry on unsaved: the font shows, the reader is told once', async ({ page }) => {
     const storageFullToasts = await countStorageFullToasts(page);
+    await seedFullStore(page, earlierUse);
     await page.goto(`/chapter/${readBefore.id}?adPreview=off`);
     await expect(chapterText(page).locator('p').first()).toBeVisible();
     const before = await storeContents(page);

@@ -1,16 +1,10 @@
 import { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-import { currentPage, expect, test } from './fixtures/app';
-import {
-  StoredEntries,
-  bookmarksEntry,
-  chapters,
-  notesEntry,
-  openWithStore,
-  progressEntry,
-  storeContents,
-} from './fixtures/store';
+import { chapters } from './fixtures/book';
+import { currentPage } from './fixtures/screens';
+import { StoredEntries, bookmarksEntry, notesEntry, progressEntry, seedStore, storeContents } from './fixtures/store';
+import { expect, test } from './fixtures/test';
 
 /** What a reader leaves behind after some reading, as the app stores it. */
 const reading: StoredEntries = {
@@ -44,12 +38,16 @@ async function importFile(page: Page, text: string): Promise<void> {
 
 test.describe('your reading data', () => {
   test('exports every stored text, and brings them back byte for byte into an emptied store', async ({ page }) => {
-    await openWithStore(page, '/about-this-app?adPreview=off', reading);
+    await seedStore(page, reading);
+    await page.goto('/about-this-app?adPreview=off');
     const { name, text } = await exportFile(page);
     expect(name).toMatch(/^bookleaf-reading-data-\d{4}-\d{2}-\d{2}\.json$/);
     expect(JSON.parse(text)).toMatchObject({ format: 'bookleaf-reading-data', version: 1, entries: reading });
 
-    await openWithStore(page, '/about-this-app?adPreview=off', {});
+    // A new phone: the same app with nothing stored.
+    // eslint-disable-next-line no-restricted-globals -- the test empties the browser's store from outside the app
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
     await importFile(page, text);
 
     await expect(message(page)).toHaveText(
@@ -64,7 +62,8 @@ test.describe('your reading data', () => {
       ...progressEntry([{ id: Number(chapters[0].id), progress: 50 }]),
       ...notesEntry(chapters[0].id, [{ summary: 'mine', highlight: 'another passage', time: 1 }]),
     };
-    await openWithStore(page, '/about-this-app?adPreview=off', stored);
+    await seedStore(page, stored);
+    await page.goto('/about-this-app?adPreview=off');
     const file = {
       format: 'bookleaf-reading-data',
       version: 1,
@@ -89,7 +88,8 @@ test.describe('your reading data', () => {
   });
 
   test('refuses a file it cannot take whole, says why and changes nothing', async ({ page }) => {
-    await openWithStore(page, '/about-this-app?adPreview=off', reading);
+    await seedStore(page, reading);
+    await page.goto('/about-this-app?adPreview=off');
     const { text: whole } = await exportFile(page);
     const refused: [string, string][] = [
       // Each message differs from the one before, so each is seen to arrive.

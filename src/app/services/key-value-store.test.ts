@@ -1,7 +1,51 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
 
+import { MemoryStorage } from '../../testing/memory-store';
 import { preferencesCopy } from './durable-copy';
-import { KeyValueStore, StorageFullError } from './key-value-store';
+import { KeyValueStore, StorageFullError, webViewStore } from './key-value-store';
+
+describe('KeyValueStore', () => {
+  it('reads what it wrote, and nothing for a key never written', () => {
+    const store = new KeyValueStore(new MemoryStorage());
+    store.write('chapters/latest', '15190');
+    expect(store.read('chapters/latest')).toBe('15190');
+    expect(store.read('chapters/progress')).toBeUndefined();
+  });
+
+  it('passes on a refusal that is not for want of room', () => {
+    const storage = new MemoryStorage();
+    vi.spyOn(storage, 'setItem').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    expect(() => new KeyValueStore(storage).write('chapters/latest', '1')).toThrow(
+      expect.objectContaining({ name: 'SecurityError' }),
+    );
+  });
+});
+
+describe("the web view's store when it is full", () => {
+  // The one test that reaches the real store: jsdom refuses a write that takes keys and values together past this
+  // many code units, as browsers do.
+  const quota = 5_000_000;
+  const store = webViewStore();
+
+  afterEach(() => {
+    // eslint-disable-next-line no-restricted-globals -- emptying the real store this test filled
+    localStorage.clear();
+  });
+
+  it('refuses a write that takes it past its quota with StorageFullError naming the key, and keeps the value', () => {
+    store.write('bookmarks/chapters', '[]');
+    store.write('filler', 'x'.repeat(quota - 'bookmarks/chapters[]'.length - 'filler'.length));
+
+    expect(() => store.write('bookmarks/chapters', '[{}]')).toThrow(StorageFullError);
+    expect(() => store.write('bookmarks/chapters', '[{}]')).toThrow(
+      expect.objectContaining({ key: 'bookmarks/chapters' }),
+    );
+    expect(store.read('bookmarks/chapters')).toBe('[]');
+    store.write('bookmarks/chapters', '[]');
+  });
+});
 
 /** Capacitor's Preferences as the phone keeps them: text values under text keys, answered later. */
 function fakePreferences(held: Record<string, string> = {}) {
@@ -18,18 +62,12 @@ function fakePreferences(held: Record<string, string> = {}) {
 /** Texts that must come back as they went, code unit for code unit. */
 const awkwardText = '[{"summary":"“Quoted” — naïve \\u2028","highlight":"a\\nb\u2029","time":1}]';
 
-/** jsdom refuses a write past this many code units, keys and values together, as browsers do. */
-const quota = 5_000_000;
+const storage = new MemoryStorage();
 
-function fillStorage(storage: Storage): void {
-  const used = Array.from({ length: storage.length }, (_, index) => storage.key(index) ?? '').reduce(
-    (total, key) => total + key.length + (storage.getItem(key) ?? '').length,
-    0,
-  );
-  storage.setItem('filler', 'x'.repeat(quota - used - 'filler'.length));
-}
-
-beforeEach(() => sessionStorage.clear());
+beforeEach(() => {
+  storage.clear();
+  storage.full = false;
+});
 
 describe('the durable copy', () => {
   it('takes every write and removal, in the order they were made, with the texts unchanged', async () => {
@@ -38,7 +76,7 @@ describe('the durable copy', () => {
     plugin.set.mockImplementationOnce(
       ({ key, value }) => new Promise((resolve) => setTimeout(() => resolve(void values.set(key, value)), 20)),
     );
-    const store = new KeyValueStore(sessionStorage, copy);
+    const store = new KeyValueStore(storage, copy);
 
     store.write('highlights/chapter/15188', '[]');
     store.write('settings/reading', '{"nightMode":false,"size":21,"family":"Montserrat Regular"}');
@@ -64,20 +102,20 @@ describe('the durable copy', () => {
     ],
   ])('never fails the write when it %s, and takes the next change all the same', async (_how, failure) => {
     const { values, plugin, copy } = fakePreferences();
-    const store = new KeyValueStore(sessionStorage, copy);
+    const store = new KeyValueStore(storage, copy);
     plugin.set.mockImplementationOnce(failure);
 
     expect(() => store.write('chapters/latest', '15188')).not.toThrow();
     store.write('chapters/latest', '15189');
 
-    expect(sessionStorage.getItem('chapters/latest')).toBe('15189');
+    expect(storage.getItem('chapters/latest')).toBe('15189');
     await vi.waitFor(() => expect(values.get('chapters/latest')).toBe('15189'));
   });
 
   it('gets nothing the store refused', async () => {
     const { plugin, copy } = fakePreferences();
-    const store = new KeyValueStore(sessionStorage, copy);
-    fillStorage(sessionStorage);
+    const store = new KeyValueStore(storage, copy);
+    storage.full = true;
 
     expect(() => store.write('chapters/latest', '15188')).toThrow(StorageFullError);
     await Promise.resolve();
@@ -92,50 +130,59 @@ describe('restoreMissing', () => {
       'highlights/chapter/15188': awkwardText,
       'bookmarks/chapters': '[]',
     });
-    sessionStorage.setItem('chapters/latest', '15188');
-    const store = new KeyValueStore(sessionStorage, copy);
+    storage.setItem('chapters/latest', '15188');
+    const store = new KeyValueStore(storage, copy);
 
     await store.restoreMissing();
 
-    expect(sessionStorage.getItem('chapters/latest')).toBe('15188');
-    expect(sessionStorage.getItem('highlights/chapter/15188')).toBe(awkwardText);
-    expect(sessionStorage.getItem('bookmarks/chapters')).toBe('[]');
-    expect(sessionStorage.length).toBe(3);
+    expect(storage.getItem('chapters/latest')).toBe('15188');
+    expect(storage.getItem('highlights/chapter/15188')).toBe(awkwardText);
+    expect(storage.getItem('bookmarks/chapters')).toBe('[]');
+    expect(storage.length).toBe(3);
   });
 
   it('starts with what the store holds when the copy cannot be read', async () => {
     const { plugin, copy } = fakePreferences({ 'chapters/latest': '15190' });
     plugin.keys.mockRejectedValueOnce(new Error('not available'));
-    sessionStorage.setItem('bookmarks/chapters', '[]');
+    storage.setItem('bookmarks/chapters', '[]');
 
-    await new KeyValueStore(sessionStorage, copy).restoreMissing();
+    await new KeyValueStore(storage, copy).restoreMissing();
 
-    expect(sessionStorage.getItem('chapters/latest')).toBeNull();
-    expect(sessionStorage.getItem('bookmarks/chapters')).toBe('[]');
+    expect(storage.getItem('chapters/latest')).toBeNull();
+    expect(storage.getItem('bookmarks/chapters')).toBe('[]');
   });
 
   it('restores the others when one value cannot be read or no longer fits', async () => {
     const { plugin, copy } = fakePreferences({
-      'highlights/chapter/15188': 'x'.repeat(quota),
+      'highlights/chapter/15188': '[{"summary":"long"}]',
       'settings/reading': '{}',
       'chapters/latest': '15190',
     });
-    plugin.get.mockImplementation(async ({ key }) =>
-      key === 'settings/reading'
-        ? Promise.reject(new Error('unreadable'))
-        : { value: key === 'chapters/latest' ? '15190' : 'x'.repeat(quota) },
-    );
+    plugin.get.mockImplementation(async ({ key }) => {
+      if (key === 'settings/reading') {
+        throw new Error('unreadable');
+      }
+      return { value: key === 'chapters/latest' ? '15190' : '[{"summary":"long"}]' };
+    });
+    const setItem = storage.setItem.bind(storage);
+    vi.spyOn(storage, 'setItem').mockImplementation((key, value) => {
+      if (key.startsWith('highlights/')) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      setItem(key, value);
+    });
 
-    await new KeyValueStore(sessionStorage, copy).restoreMissing();
+    await new KeyValueStore(storage, copy).restoreMissing();
 
-    expect(sessionStorage.getItem('highlights/chapter/15188')).toBeNull();
-    expect(sessionStorage.getItem('settings/reading')).toBeNull();
-    expect(sessionStorage.getItem('chapters/latest')).toBe('15190');
+    expect(storage.getItem('highlights/chapter/15188')).toBeNull();
+    expect(storage.getItem('settings/reading')).toBeNull();
+    expect(storage.getItem('chapters/latest')).toBe('15190');
+    vi.restoreAllMocks();
   });
 
   it('does nothing without a durable copy, as in a browser', async () => {
-    sessionStorage.setItem('chapters/latest', '15188');
-    await new KeyValueStore(sessionStorage).restoreMissing();
-    expect(sessionStorage.length).toBe(1);
+    storage.setItem('chapters/latest', '15188');
+    await new KeyValueStore(storage).restoreMissing();
+    expect(storage.length).toBe(1);
   });
 });

@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 
+import { MemoryStorage, provideMemoryStore } from '../../testing/memory-store';
 import { AdService } from './ad.service';
 import { HighlightNote } from './annotations';
 import { Chapter } from './book';
 import { BookService } from './book.service';
-import { KEY_VALUE_STORE, KeyValueStore } from './key-value-store';
+import { webViewStore } from './key-value-store';
 import { ReaderService } from './reader.service';
 import { StorageWarningService } from './storage-warning.service';
 
-// The tests seed and read the stored text itself, in jsdom's real store, which the app's wrapper reaches too.
-// eslint-disable-next-line no-restricted-globals -- the store under test, looked at from outside the service
-const storage = localStorage;
+/** The tests seed and read the stored text itself. */
+const storage = new MemoryStorage();
 
 const defaultSettingsText = '{"nightMode":false,"size":21,"family":"Montserrat Regular"}';
 
@@ -19,6 +19,7 @@ function setUp() {
   const storageWarning = { warnStorageFull: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      provideMemoryStore(storage),
       { provide: AdService, useValue: ads },
       { provide: StorageWarningService, useValue: storageWarning },
     ],
@@ -41,7 +42,7 @@ function note(time: number, summary = 'summary', highlight = 'passage'): Highlig
 
 beforeEach(() => {
   storage.clear();
-  sessionStorage.clear();
+  storage.full = false;
 });
 
 describe('reading settings', () => {
@@ -84,14 +85,11 @@ describe('latest chapter', () => {
     expect(reader.latestChapter).toBe('15190');
   });
 
-  it('is written to the store the shared instance was given', () => {
-    TestBed.configureTestingModule({
-      providers: [{ provide: KEY_VALUE_STORE, useValue: new KeyValueStore(sessionStorage) }],
-    });
-    const reader = TestBed.inject(ReaderService);
+  it("is written to the store the shared instance was given, not the web view's", () => {
+    const { reader } = setUp();
     ReaderService.setAsLatestChapter(15188);
-    expect(sessionStorage.getItem('chapters/latest')).toBe('15188');
-    expect(storage.getItem('chapters/latest')).toBeNull();
+    expect(storage.getItem('chapters/latest')).toBe('15188');
+    expect(webViewStore().read('chapters/latest')).toBeUndefined();
     expect(reader.latestChapter).toBe('15188');
   });
 });
@@ -341,21 +339,6 @@ describe('stored text that is unreadable or of the wrong shape', () => {
 });
 
 describe('a store that is full', () => {
-  afterEach(() => vi.restoreAllMocks());
-
-  /** jsdom refuses a write that takes keys and values together past this many code units, as browsers do. */
-  const quota = 5_000_000;
-
-  /** Fills the store to the last code unit, so that any write that makes it larger is refused. */
-  function fillStorage() {
-    let used = 0;
-    for (let index = 0; index < storage.length; index++) {
-      const key = storage.key(index) ?? '';
-      used += key.length + (storage.getItem(key) ?? '').length;
-    }
-    storage.setItem('filler', 'x'.repeat(quota - used - 'filler'.length));
-  }
-
   it.each<[string, string, string, (reader: ReaderService) => unknown, unknown]>([
     [
       'settings',
@@ -375,14 +358,14 @@ describe('a store that is full', () => {
       'scroll end',
       'chapters/progress',
       '[{"id":15188,"progress":5}]',
-      (reader) => reader.updateChapterProgress(15188, 12345.5),
-      { id: 15188, progress: 12345.5 },
+      (reader) => reader.updateChapterProgress(15188, 45.5),
+      { id: 15188, progress: 45.5 },
     ],
     ['latest chapter', 'chapters/latest', '885', () => ReaderService.setAsLatestChapter(15188), undefined],
   ])('records no %s it cannot store, carries on and tells the reader', (_kind, key, before, change, returned) => {
     const { reader, storageWarning } = setUp();
     storage.setItem(key, before);
-    fillStorage();
+    storage.full = true;
 
     expect(change(reader)).toEqual(returned);
     expect(storage.getItem(key)).toBe(before);
@@ -392,37 +375,42 @@ describe('a store that is full', () => {
   it.each<[string, string, (reader: ReaderService) => void]>([
     ['bookmarks', 'bookmarks/chapters', (reader) => reader.addBookmark({ chapter: chapterFixture('15188'), note: '' })],
     ['notes', 'highlights/chapter/15188', (reader) => reader.addSummaryToChapter(15188, note(1))],
-  ])('refuses a change to the %s with StorageFullError, for its dialog to say so', (_kind, key, change) => {
-    const { reader, storageWarning } = setUp();
-    storage.setItem(key, '[]');
-    fillStorage();
+  ])(
+    'refuses a change to the %s with StorageFullError naming the key, for its dialog to say so',
+    (_kind, key, change) => {
+      const { reader, storageWarning } = setUp();
+      storage.setItem(key, '[]');
+      storage.full = true;
 
-    expect(() => change(reader)).toThrow(expect.objectContaining({ name: 'StorageFullError', key }));
-    expect(storage.getItem(key)).toBe('[]');
-    expect(storageWarning.warnStorageFull).not.toHaveBeenCalled();
-  });
+      expect(() => change(reader)).toThrow(expect.objectContaining({ name: 'StorageFullError', key }));
+      expect(storage.getItem(key)).toBe('[]');
+      expect(storageWarning.warnStorageFull).not.toHaveBeenCalled();
+    },
+  );
 
   it('hands out the default settings it cannot store, without trying again at every read', () => {
     const { reader, storageWarning } = setUp();
-    fillStorage();
-    const write = vi.spyOn(Storage.prototype, 'setItem');
+    storage.full = true;
+    const write = vi.spyOn(storage, 'setItem');
+
     expect(reader.getSettings()).toEqual({ nightMode: false, size: 21, family: 'Montserrat Regular' });
     expect(reader.getSettings()).toEqual({ nightMode: false, size: 21, family: 'Montserrat Regular' });
     expect(write).toHaveBeenCalledOnce();
     expect(storage.getItem('settings/reading')).toBeNull();
     expect(storageWarning.warnStorageFull).toHaveBeenCalledOnce();
+    write.mockRestore();
   });
 
   it('keeps settings the reader picks for this run, until the store takes them', () => {
     const { reader } = setUp();
     storage.setItem('settings/reading', defaultSettingsText);
-    fillStorage();
+    storage.full = true;
 
-    reader.saveSettings({ nightMode: true, size: 21, family: 'Merriweather Regular Italic' });
-    expect(reader.getSettings()).toEqual({ nightMode: true, size: 21, family: 'Merriweather Regular Italic' });
+    reader.saveSettings({ nightMode: true, size: 21, family: 'Lora Regular' });
+    expect(reader.getSettings()).toEqual({ nightMode: true, size: 21, family: 'Lora Regular' });
     expect(storage.getItem('settings/reading')).toBe(defaultSettingsText);
 
-    storage.removeItem('filler');
+    storage.full = false;
     reader.saveSettings({ nightMode: false, size: 30, family: 'Lora Regular' });
     storage.setItem('settings/reading', '{"nightMode":false,"size":25,"family":"Lora Regular"}');
     expect(reader.getSettings().size).toBe(25);

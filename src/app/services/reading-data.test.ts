@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
+import { MemoryStorage, provideMemoryStore } from '../../testing/memory-store';
 import { AdService } from './ad.service';
-import { KEY_VALUE_STORE, KeyValueStore } from './key-value-store';
 import { ReaderService } from './reader.service';
 import {
   ImportResult,
@@ -170,10 +170,16 @@ describe('describeImport', () => {
 });
 
 describe('ReaderService import and export', () => {
-  function setUp(storage: Storage) {
+  const storage = new MemoryStorage();
+
+  function setUp(entries: StoredEntries) {
+    storage.clear();
+    for (const [key, value] of Object.entries(entries)) {
+      storage.setItem(key, value);
+    }
     TestBed.configureTestingModule({
       providers: [
-        { provide: KEY_VALUE_STORE, useValue: new KeyValueStore(storage) },
+        provideMemoryStore(storage),
         { provide: AdService, useValue: {} },
         { provide: StorageWarningService, useValue: { warnStorageFull: vi.fn() } },
       ],
@@ -181,55 +187,55 @@ describe('ReaderService import and export', () => {
     return TestBed.inject(ReaderService);
   }
 
-  function seed(storage: Storage, entries: StoredEntries): void {
-    storage.clear();
-    for (const [key, value] of Object.entries(entries)) {
-      storage.setItem(key, value);
-    }
+  function contents(): StoredEntries {
+    const keys = Array.from({ length: storage.length }, (_, index) => storage.key(index) ?? '');
+    return Object.fromEntries(keys.map((key) => [key, storage.getItem(key) ?? '']));
   }
 
-  function contents(storage: Storage): StoredEntries {
-    return Object.fromEntries(Object.entries({ ...storage }));
-  }
-
-  afterEach(() => sessionStorage.clear());
+  afterEach(() => vi.restoreAllMocks());
 
   it('exports the store and imports it into an emptied one, every text byte for byte', () => {
-    seed(sessionStorage, { ...reading, filler: 'not the reader’s' });
-    const reader = setUp(sessionStorage);
+    const reader = setUp({ ...reading, 'ads/preview/consent': 'true' });
     const text = reader.exportReadingData(exported);
 
-    sessionStorage.clear();
+    storage.clear();
     expect(reader.importReadingData(text)).toEqual({
       imported: true,
       added: { progress: 2, bookmarks: 1, notes: 1, settings: true, latestChapter: true },
     });
-    expect(contents(sessionStorage)).toEqual(reading);
+    expect(contents()).toEqual(reading);
   });
 
   it('changes nothing for a file it cannot take', () => {
-    seed(sessionStorage, { 'chapters/latest': '15188' });
-    const reader = setUp(sessionStorage);
+    const reader = setUp({ 'chapters/latest': '15188' });
     expect(reader.importReadingData(fileWith({ ...reading, 'chapters/progress': '[' }))).toEqual({
       imported: false,
       problem: 'damaged',
     });
-    expect(contents(sessionStorage)).toEqual({ 'chapters/latest': '15188' });
+    expect(contents()).toEqual({ 'chapters/latest': '15188' });
   });
 
   it('puts every text back when the store fills up part of the way through', () => {
-    seed(sessionStorage, { 'highlights/chapter/15188': notes([1, 'stored']) });
-    const used = 'highlights/chapter/15188'.length + notes([1, 'stored']).length;
-    // Room for the latest chapter, written first, and not for the long note after it.
-    sessionStorage.setItem('filler', 'x'.repeat(5_000_000 - used - 'filler'.length - 100));
-    const before = contents(sessionStorage);
-    const reader = setUp(sessionStorage);
+    const reader = setUp({ 'highlights/chapter/15188': notes([1, 'stored']), 'bookmarks/chapters': '[]' });
+    const before = contents();
+    // Room for what is written first, and not for the notes after it.
+    const setItem = storage.setItem.bind(storage);
+    vi.spyOn(storage, 'setItem').mockImplementation((key, value) => {
+      if (key.startsWith('highlights/') && value.length > before[key]!.length) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      setItem(key, value);
+    });
 
     const result = reader.importReadingData(
-      fileWith({ 'chapters/latest': '15190', 'highlights/chapter/15188': notes([2, 'y'.repeat(200)]) }),
+      fileWith({
+        'bookmarks/chapters': bookmarks(['15188', 'new']),
+        'chapters/latest': '15190',
+        'highlights/chapter/15188': notes([2, 'more']),
+      }),
     );
 
     expect(result).toEqual({ imported: false, problem: 'storage-full' });
-    expect(contents(sessionStorage)).toEqual(before);
+    expect(contents()).toEqual(before);
   });
 });

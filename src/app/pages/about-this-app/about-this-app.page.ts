@@ -1,17 +1,10 @@
 import { Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonRouterLinkWithHref,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent, IonHeader, IonRouterLinkWithHref } from '@ionic/angular';
 
 import { appSettings } from '../../app-settings';
 import { PrivacyChoicesComponent } from '../../components/privacy-choices/privacy-choices.component';
+import { ScreenToolbarComponent } from '../../components/screen-toolbar/screen-toolbar.component';
 import { ReadingDataComponent } from './reading-data.component';
 
 @Component({
@@ -19,16 +12,13 @@ import { ReadingDataComponent } from './reading-data.component';
   templateUrl: './about-this-app.page.html',
   styleUrl: './about-this-app.page.scss',
   imports: [
-    IonButtons,
     IonContent,
     IonHeader,
-    IonMenuButton,
     IonRouterLinkWithHref,
-    IonTitle,
-    IonToolbar,
     PrivacyChoicesComponent,
     ReadingDataComponent,
     RouterLink,
+    ScreenToolbarComponent,
   ],
 })
 export class AboutThisAppPage {

@@ -1,18 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 
 import { bookFile } from '../../../assets/data/book';
-import { registerIcons } from '../../icons';
-import { AdService } from '../../services/ad.service';
+import { MemoryStorage } from '../../../testing/memory-store';
+import { configureScreen } from '../../../testing/screen-setup';
+import { selectText } from '../../../testing/text-selection';
 import { BookService } from '../../services/book.service';
 import { ReadingResumeService } from '../../services/reading-resume.service';
 import { ChapterAnnotations } from './chapter-annotations';
 import { ChapterPage } from './chapter.page';
 
-// The tests seed and read the stored text itself, which the app reaches through ReaderService.
-// eslint-disable-next-line no-restricted-globals -- the store looked at from outside the app
-const storage = localStorage;
+/** The tests seed and read the stored text itself, which the app reaches through ReaderService. */
+const storage = new MemoryStorage();
 
 interface ScrollMetrics {
   scrollTop: number;
@@ -46,12 +45,11 @@ async function open(id: string, options: { metrics?: ScrollMetrics; acceptPrompt
       return options.acceptPrompt ? Promise.resolve() : new Promise<void>(() => undefined);
     }),
   };
-  TestBed.configureTestingModule({
+  configureScreen({
+    storage,
+    ads,
     providers: [
-      provideRouter([]),
-      provideIonicAngular(),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
-      { provide: AdService, useValue: ads },
       { provide: ReadingResumeService, useValue: resume },
     ],
   });
@@ -89,8 +87,6 @@ async function open(id: string, options: { metrics?: ScrollMetrics; acceptPrompt
 
 const firstChapter = () => TestBed.inject(BookService).chapters[0];
 
-// Named icons the app registers at start; unregistered ones would be looked for as files.
-beforeAll(() => registerIcons());
 beforeEach(() => storage.clear());
 
 describe('initialisation', () => {
@@ -234,9 +230,7 @@ describe('selection tracking', () => {
     const annotations = fixture.debugElement.injector.get(ChapterAnnotations);
     vi.useFakeTimers();
     fixture.destroy();
-    const paragraph = document.body.appendChild(document.createElement('p'));
-    paragraph.textContent = 'after the screen closed';
-    document.getSelection()?.selectAllChildren(paragraph);
+    selectText('after the screen closed');
     await vi.advanceTimersByTimeAsync(1000);
     expect(annotations.highlighted()).toBe(false);
     expect(annotations.highlightingText).toBeUndefined();
