@@ -76,6 +76,46 @@ describe('reading settings', () => {
   });
 });
 
+describe('layout settings', () => {
+  it('read as the defaults without writing them, then as saved, in compact JSON of their own key', () => {
+    const { reader } = setUp();
+    expect(reader.getLayout()).toEqual({ flowing: false, lineSpacing: 'normal' });
+    expect(storage.getItem('settings/layout')).toBeNull();
+
+    reader.saveLayout({ lineSpacing: 'relaxed', flowing: true });
+    expect(storage.getItem('settings/layout')).toBe('{"flowing":true,"lineSpacing":"relaxed"}');
+    expect(reader.getLayout()).toEqual({ flowing: true, lineSpacing: 'relaxed' });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"flowing":tru', { flowing: false, lineSpacing: 'normal' }],
+    ['a list', '[true]', { flowing: false, lineSpacing: 'normal' }],
+    [
+      'a member of the wrong type',
+      '{"flowing":"yes","lineSpacing":"compact"}',
+      { flowing: false, lineSpacing: 'compact' },
+    ],
+    [
+      'a spacing it does not offer',
+      '{"flowing":true,"lineSpacing":"double"}',
+      { flowing: true, lineSpacing: 'normal' },
+    ],
+  ])('read %s member by member, with defaults for what is unreadable', (_case, text, layout) => {
+    const { reader } = setUp();
+    storage.setItem('settings/layout', text);
+    expect(reader.getLayout()).toEqual(layout);
+    expect(storage.getItem('settings/layout')).toBe(text);
+  });
+
+  it('leave the reading settings and their stored text as they were', () => {
+    const { reader } = setUp();
+    reader.getSettings();
+    reader.saveLayout({ flowing: true, lineSpacing: 'compact' });
+    expect(storage.getItem('settings/reading')).toBe(defaultSettingsText);
+    expect(reader.getSettings()).toEqual({ nightMode: false, size: 21, family: 'Montserrat Regular' });
+  });
+});
+
 describe('latest chapter', () => {
   it('is nothing before a chapter was opened, then the plain decimal text of its id', () => {
     const { reader } = setUp();
@@ -362,6 +402,13 @@ describe('a store that is full', () => {
       { id: 15188, progress: 45.5 },
     ],
     ['latest chapter', 'chapters/latest', '885', () => ReaderService.setAsLatestChapter(15188), undefined],
+    [
+      'layout',
+      'settings/layout',
+      '{"flowing":false,"lineSpacing":"normal"}',
+      (reader) => reader.saveLayout({ flowing: true, lineSpacing: 'relaxed' }),
+      undefined,
+    ],
   ])('records no %s it cannot store, carries on and tells the reader', (_kind, key, before, change, returned) => {
     const { reader, storageWarning } = setUp();
     storage.setItem(key, before);
@@ -414,5 +461,19 @@ describe('a store that is full', () => {
     reader.saveSettings({ nightMode: false, size: 30, family: 'Lora Regular' });
     storage.setItem('settings/reading', '{"nightMode":false,"size":25,"family":"Lora Regular"}');
     expect(reader.getSettings().size).toBe(25);
+  });
+
+  it('keeps a layout the reader picks for this run, until the store takes it', () => {
+    const { reader } = setUp();
+    storage.full = true;
+
+    reader.saveLayout({ flowing: true, lineSpacing: 'relaxed' });
+    expect(reader.getLayout()).toEqual({ flowing: true, lineSpacing: 'relaxed' });
+    expect(storage.getItem('settings/layout')).toBeNull();
+
+    storage.full = false;
+    reader.saveLayout({ flowing: true, lineSpacing: 'compact' });
+    storage.setItem('settings/layout', '{"flowing":false,"lineSpacing":"normal"}');
+    expect(reader.getLayout()).toEqual({ flowing: false, lineSpacing: 'normal' });
   });
 });

@@ -4,13 +4,21 @@ import { AdService } from './ad.service';
 import { Bookmark, ChapterWithNotes, HighlightNote } from './annotations';
 import { BookService } from './book.service';
 import { KEY_VALUE_STORE, StorageFullError, webViewStore } from './key-value-store';
-import { ChapterProgress, ChapterWithProgress, ReadingSettings } from './reading';
+import {
+  ChapterProgress,
+  ChapterWithProgress,
+  LayoutSettings,
+  LineSpacing,
+  ReadingSettings,
+  lineSpacings,
+} from './reading';
 import { ImportResult, StoredEntries, exportFileText, mergeReadingData, readExportFile } from './reading-data';
 import { StorageWarningService } from './storage-warning.service';
 import { notesKey, storedKeys } from './stored-keys';
 import { isBookmark, isChapterProgress, isHighlightNote, isObject, parseJson } from './stored-records';
 
 const defaultSettings: Readonly<ReadingSettings> = { nightMode: false, size: 21, family: 'Montserrat Regular' };
+const defaultLayout: Readonly<LayoutSettings> = { flowing: false, lineSpacing: 'normal' };
 
 /**
  * Everything the reader's use of the book leaves behind, kept as JSON text in the key-value store. Nothing is
@@ -31,8 +39,9 @@ export class ReaderService {
   private navigationCount = 0;
   private firstNavigation = true;
 
-  /** The settings text the store last refused; it stands in for the stored one until a save succeeds. */
+  /** The settings texts the store last refused; each stands in for the stored one until a save succeeds. */
   private unsavedSettings?: string;
+  private unsavedLayout?: string;
 
   /**
    * The shared instance, for `setAsLatestChapter`, which needs no instance. Before an instance exists it writes
@@ -70,6 +79,26 @@ export class ReaderService {
   saveSettings(settings: ReadingSettings): void {
     const text = JSON.stringify(inStoredOrder(settings, ['nightMode', 'size', 'family']));
     this.unsavedSettings = this.recordWhileReading(storedKeys.settings, text) ? undefined : text;
+  }
+
+  /**
+   * The stored layout, each member that is missing or unreadable read as its default. The defaults are not
+   * written: the key appears only once the reader has chosen a layout.
+   */
+  getLayout(): LayoutSettings {
+    const stored = parseJson(this.unsavedLayout ?? this.store.read(storedKeys.layout));
+    const layout = isObject(stored) ? stored : {};
+    return {
+      flowing: typeof layout['flowing'] === 'boolean' ? layout['flowing'] : defaultLayout.flowing,
+      lineSpacing: lineSpacings.includes(layout['lineSpacing'] as LineSpacing)
+        ? (layout['lineSpacing'] as LineSpacing)
+        : defaultLayout.lineSpacing,
+    };
+  }
+
+  saveLayout(layout: LayoutSettings): void {
+    const text = JSON.stringify({ flowing: layout.flowing, lineSpacing: layout.lineSpacing });
+    this.unsavedLayout = this.recordWhileReading(storedKeys.layout, text) ? undefined : text;
   }
 
   get chaptersProgress(): ChapterProgress[] {
