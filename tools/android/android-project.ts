@@ -1,0 +1,33 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { AppIdentity } from './identity';
+import { SIGNING_SCRIPT, stringsXml, withAdApplicationId, withIdentity } from './native-project';
+
+export const ANDROID_APP_DIR = 'android/app';
+export const RES_DIR = `${ANDROID_APP_DIR}/src/main/res`;
+
+/** A file of the Android project and the text the app's identity gives it. */
+export interface SyncedFile {
+  path: string;
+  text: string;
+}
+
+/** The files `npm run android:sync` owns, as they should read; paths are relative to the repository. */
+export function syncedFiles(rootDir: string, identity: AppIdentity): SyncedFile[] {
+  const read = (path: string) => readFileSync(join(rootDir, path), 'utf8');
+  const manifest = `${ANDROID_APP_DIR}/src/main/AndroidManifest.xml`;
+  const buildGradle = `${ANDROID_APP_DIR}/build.gradle`;
+  return [
+    { path: `${RES_DIR}/values/strings.xml`, text: stringsXml(identity) },
+    { path: manifest, text: withAdApplicationId(read(manifest)) },
+    { path: buildGradle, text: withIdentity(read(buildGradle), identity) },
+    { path: `${ANDROID_APP_DIR}/${SIGNING_SCRIPT}`, text: read(`tools/android/${SIGNING_SCRIPT}`) },
+  ];
+}
+
+/** The current text of a project file, or nothing when it is missing. */
+export function currentText(rootDir: string, path: string): string | undefined {
+  const file = join(rootDir, path);
+  return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+}
