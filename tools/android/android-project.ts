@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AppIdentity } from './identity';
@@ -30,4 +30,14 @@ export function syncedFiles(rootDir: string, identity: AppIdentity): SyncedFile[
 export function currentText(rootDir: string, path: string): string | undefined {
   const file = join(rootDir, path);
   return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+}
+
+/** Writes the files that differ from what the identity gives them, all of them worked out first; returns their paths. */
+export function syncAndroidProject(rootDir: string, identity: AppIdentity): string[] {
+  return syncedFiles(rootDir, identity)
+    .filter(({ path, text }) => currentText(rootDir, path) !== text)
+    .map(({ path, text }) => {
+      writeFileSync(join(rootDir, path), text);
+      return path;
+    });
 }

@@ -37,18 +37,20 @@ const adMetaData = `<meta-data
             android:name="${AD_APPLICATION_ID_KEY}"
             android:value="@string/${AD_APPLICATION_ID_STRING}" />`;
 
-/** The ad SDK stops the app at start without this entry in <application>. */
+/**
+ * The ad SDK stops the app at start without this entry in <application>. It goes first there, wherever it was
+ * before, since @capacitor/assets re-indents the manifest when it writes the icon attributes.
+ */
 export function withAdApplicationId(manifest: string): string {
-  const existing = new RegExp(`<meta-data[^>]*"${AD_APPLICATION_ID_KEY.replace(/\./g, '\\.')}"[^>]*>(\\s*</meta-data>)?`);
-  if (existing.test(manifest)) {
-    return manifest.replace(existing, adMetaData);
-  }
-  const application = /<application\b[^>]*>/.exec(manifest);
+  const key = AD_APPLICATION_ID_KEY.replace(/\./g, '\\.');
+  const existing = new RegExp(`\\s*<meta-data[^>]*"${key}"[^>]*?(/>|>\\s*</meta-data>)`, 'g');
+  const text = manifest.replace(existing, '');
+  const application = /<application\b[^>]*>/.exec(text);
   if (!application) {
     throw new Error('AndroidManifest.xml has no <application> element.');
   }
   const end = application.index + application[0].length;
-  return `${manifest.slice(0, end)}\n\n        ${adMetaData}${manifest.slice(end)}`;
+  return `${text.slice(0, end)}\n        ${adMetaData}${text.slice(end)}`;
 }
 
 /** The app id, the version from package.json, and the release signing script. */

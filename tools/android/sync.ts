@@ -1,7 +1,4 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { currentText, syncedFiles } from './android-project';
+import { syncAndroidProject } from './android-project';
 import { readIdentity, ROOT_DIR } from './identity';
 
 /**
@@ -14,12 +11,7 @@ function main(): number {
     return 0;
   }
   try {
-    const written = syncedFiles(ROOT_DIR, readIdentity())
-      .filter(({ path, text }) => currentText(ROOT_DIR, path) !== text)
-      .map(({ path, text }) => {
-        writeFileSync(join(ROOT_DIR, path), text);
-        return path;
-      });
+    const written = syncAndroidProject(ROOT_DIR, readIdentity());
     console.log(written.length ? `Brought in line: ${written.join(', ')}.` : 'android/ is in line with the app.');
     return 0;
   } catch (error) {

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import sharp from 'sharp';
 
-import { RES_DIR } from '../android/android-project';
-import { ROOT_DIR } from '../android/identity';
+import { RES_DIR, syncAndroidProject } from '../android/android-project';
+import { readIdentity, ROOT_DIR } from '../android/identity';
 
 /**
  * Draws the app's icon and splash screens from assets/logo.svg: every Android density, the adaptive icon and the
@@ -71,6 +71,8 @@ async function main(): Promise<void> {
   for (const file of TEMPLATE_ICON_FILES) {
     rmSync(join(ROOT_DIR, RES_DIR, file), { force: true });
   }
+  // The tool rewrites the manifest, which puts the ad application id out of its place.
+  syncAndroidProject(ROOT_DIR, readIdentity());
   await writeWebIcons();
   console.log(`Icons and splash screens drawn from ${LOGO} into ${RES_DIR} and public/.`);
 }
