@@ -30,7 +30,13 @@ module.exports = tseslint.config(
   {
     // What runs before the table of contents is painted imports Ionic piece by piece: the '@ionic/angular' barrel
     // would put every Ionic component any screen uses into the start-up download.
-    files: ['src/main.ts', 'src/app/*.ts', 'src/app/services/**/*.ts', 'src/app/pages/chapters/**/*.ts'],
+    files: [
+      'src/main.ts',
+      'src/app/*.ts',
+      'src/app/services/**/*.ts',
+      'src/app/pages/chapters/**/*.ts',
+      'src/app/components/chapter-row/**/*.ts',
+    ],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [

@@ -28,7 +28,7 @@ describe('AppShell start-up', () => {
     await ready;
     await Promise.resolve();
     expect(statusBar.setDefaultStyle).toHaveBeenCalledTimes(1);
-    expect(shell.appPages.map(({ title, url, icon }) => [title, url, icon])).toEqual([
+    expect(shell['appPages'].map(({ title, url, icon }) => [title, url, icon])).toEqual([
       ['Check Reading Progress', '/home', 'home'],
       ['Chapters', '/chapters', 'list'],
       ['Bookmarks', '/bookmarks', 'bookmarks'],

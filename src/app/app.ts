@@ -49,7 +49,7 @@ export class AppShell {
   private readonly statusBar = inject(StatusBarControl);
   private readonly admobService = inject(AdService);
 
-  readonly appPages: readonly MenuEntry[] = [
+  protected readonly appPages: readonly MenuEntry[] = [
     { title: 'Check Reading Progress', url: '/home', icon: 'home' },
     { title: 'Chapters', url: '/chapters', icon: 'list' },
     { title: 'Bookmarks', url: '/bookmarks', icon: 'bookmarks' },

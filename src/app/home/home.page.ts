@@ -22,6 +22,7 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 
+import { chapterPath } from '../chapter-path';
 import { ProgressCircle } from '../components/progress-circle/progress-circle.component';
 import { AdService } from '../services/ad.service';
 import { Book } from '../services/book';
@@ -65,6 +66,7 @@ export class HomePage implements ViewWillEnter {
   protected readonly chapters = this.reader.chaptersWithProgress;
   /** Set by the first interstitial that completes; every new visit asks for one again. */
   protected readonly showByChapter = signal(false);
+  protected readonly chapterPath = chapterPath;
 
   /** Derived at every refresh, so coming back from a chapter shows the progress of that moment. */
   protected get progress(): number {

@@ -1,20 +1,17 @@
 import { Component, inject } from '@angular/core';
-import { RouterLink } from '@angular/router';
 import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonItem,
-  IonLabel,
   IonList,
   IonMenuButton,
-  IonRouterLink,
   IonSearchbar,
   IonTitle,
   IonToolbar,
   SearchbarInputEventDetail,
 } from '@ionic/angular';
 
+import { ChapterRowComponent } from '../components/chapter-row/chapter-row.component';
 import { Chapter } from '../services/book';
 import { BookService } from '../services/book.service';
 
@@ -22,18 +19,15 @@ import { BookService } from '../services/book.service';
   selector: 'app-search-page',
   templateUrl: './search.page.html',
   imports: [
+    ChapterRowComponent,
     IonButtons,
     IonContent,
     IonHeader,
-    IonItem,
-    IonLabel,
     IonList,
     IonMenuButton,
-    IonRouterLink,
     IonSearchbar,
     IonTitle,
     IonToolbar,
-    RouterLink,
   ],
 })
 export class SearchPage {

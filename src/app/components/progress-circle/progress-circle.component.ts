@@ -12,7 +12,7 @@ export class ProgressCircle {
   readonly progress = input(0);
 
   /** How much of the ring is drawn, clockwise from the top; not clamped, so more than 100 % draws the whole ring. */
-  readonly dash = computed(() => (this.progress() * ringLength) / 100);
+  protected readonly dash = computed(() => (this.progress() * ringLength) / 100);
 
   protected readonly ringLength = ringLength;
 }

@@ -15,6 +15,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
+import { chapterPath } from '../../chapter-path';
 import { Bookmark } from '../../services/annotations';
 import { ReaderService } from '../../services/reader.service';
 
@@ -42,6 +43,7 @@ export class BookmarksPage implements OnInit {
   private readonly reader = inject(ReaderService);
 
   protected bookmarks: Bookmark[] = [];
+  protected readonly chapterPath = chapterPath;
 
   ngOnInit(): void {
     this.readBookmarks();

@@ -1,22 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import {
-  AlertButton,
-  AlertController,
-  AlertOptions,
-  ToastController,
-  ToastOptions,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { AlertButton, AlertController, AlertOptions, ToastController, ToastOptions } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { registerIcons } from '../../icons';
 import { AdService } from '../../services/ad.service';
 import { HighlightNote } from '../../services/annotations';
+import { Chapter } from '../../services/book';
 import { BookService } from '../../services/book.service';
 import { KEY_VALUE_STORE, KeyValueStore } from '../../services/key-value-store';
-import { ReadingResumeService } from '../../services/reading-resume.service';
-import { ChapterPage } from './chapter.page';
+import { ChapterAnnotations } from './chapter-annotations';
 
 /** The phone's store in memory; once full, it refuses every write as the web view does. */
 class MemoryStorage implements Storage {
@@ -95,29 +86,27 @@ class FakeToasts {
 const chapterId = 15188;
 const notesKey = `highlights/chapter/${chapterId}`;
 
-function setUp() {
-  registerIcons();
+/** Seeds the store with the chapter's notes before they are first read. */
+function setUp(storedNotes?: HighlightNote[]) {
   const storage = new MemoryStorage();
+  if (storedNotes) {
+    storage.setItem(notesKey, JSON.stringify(storedNotes));
+  }
   const alerts = new FakeAlerts();
   const toasts = new FakeToasts();
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
-      provideIonicAngular(),
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: String(chapterId) }) } } },
+      ChapterAnnotations,
       { provide: KEY_VALUE_STORE, useValue: new KeyValueStore(storage) },
       { provide: AdService, useValue: { showInterstitial: () => new Promise(() => undefined) } },
-      { provide: ReadingResumeService, useValue: { askToShowLastSpot: () => new Promise(() => undefined) } },
       { provide: AlertController, useValue: alerts },
       { provide: ToastController, useValue: toasts },
     ],
   });
-  const fixture = TestBed.createComponent(ChapterPage);
-  // jsdom does not upgrade ion-content, which would hand out its scroll element.
-  const content = (fixture.nativeElement as HTMLElement).querySelector('ion-content');
-  Object.assign(content ?? {}, { getScrollElement: async () => document.createElement('div') });
-  fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, storage, alerts, toasts };
+  const chapter = TestBed.inject(BookService).getChapter(chapterId) as Chapter;
+  const annotations = TestBed.inject(ChapterAnnotations);
+  annotations.open(chapterId, chapter);
+  return { annotations, chapter, storage, alerts, toasts };
 }
 
 function selectText(text: string): void {
@@ -135,13 +124,14 @@ const storedNote: HighlightNote = { summary: 'first thoughts', highlight: 'a pas
 afterEach(() => {
   document.getSelection()?.removeAllRanges();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('the annotation dialogs', () => {
-  it.each<[string, (page: ChapterPage) => Promise<void>, Partial<AlertOptions>, string]>([
+  it.each<[string, (annotations: ChapterAnnotations) => Promise<void>, Partial<AlertOptions>, string]>([
     [
       'addBookmark',
-      (page) => page.addBookmark(),
+      (annotations) => annotations.addBookmark(),
       {
         header: 'Bookmark Chapter',
         message: 'Enter any note you may have for this bookmark',
@@ -149,10 +139,15 @@ describe('the annotation dialogs', () => {
       },
       'Save',
     ],
-    ['removeBookmark', (page) => page.removeBookmark(), { header: 'Bookmark Note', message: '' }, 'Remove Bookmark'],
+    [
+      'removeBookmark',
+      (annotations) => annotations.removeBookmark(),
+      { header: 'Bookmark Note', message: '' },
+      'Remove Bookmark',
+    ],
     [
       'highlight',
-      (page) => page.highlight(),
+      (annotations) => annotations.highlight(),
       {
         header: 'Add Note',
         message: 'Add a note to this highlight',
@@ -162,7 +157,7 @@ describe('the annotation dialogs', () => {
     ],
     [
       'editSummary',
-      (page) => page.editSummary(storedNote),
+      (annotations) => annotations.editSummary(storedNote),
       {
         header: 'Edit Note',
         message: 'Edit the note to this highlight',
@@ -171,8 +166,8 @@ describe('the annotation dialogs', () => {
       'Save',
     ],
   ])('%s presents its dialog with Cancel first', async (_name, open, expected, action) => {
-    const { page, alerts } = setUp();
-    await open(page);
+    const { annotations, alerts } = setUp();
+    await open(annotations);
 
     expect(alerts.last.presented).toBe(true);
     expect(alerts.last.options).toMatchObject(expected);
@@ -184,51 +179,51 @@ describe('the annotation dialogs', () => {
   });
 
   it('bookmark opens the bookmark dialog or, for a bookmarked chapter, shows its note', async () => {
-    const { page, alerts } = setUp();
-    await page.bookmark();
+    const { annotations, alerts } = setUp();
+    await annotations.bookmark();
     expect(await alerts.last.tap('Save', { note: 'read again' })).toBe(true);
-    expect(page.bookmarked()?.chapter).toEqual(TestBed.inject(BookService).getChapter(chapterId));
+    expect(annotations.bookmarked()?.chapter).toEqual(TestBed.inject(BookService).getChapter(chapterId));
 
-    await page.bookmark();
+    await annotations.bookmark();
     expect(alerts.last.options).toMatchObject({ header: 'Bookmark Note', message: 'read again' });
     await alerts.last.tap('Remove Bookmark');
-    expect(page.bookmarked()).toBeUndefined();
+    expect(annotations.bookmarked()).toBeUndefined();
   });
 });
 
 describe('a save the store refuses', () => {
-  it.each<[string, (page: ChapterPage) => Promise<void>, Record<string, string>, string]>([
-    ['Bookmark Chapter', (page) => page.addBookmark(), { note: 'my bookmark' }, 'bookmark'],
-    ['Add Note', (page) => page.highlight(), { summary: 'my note' }, 'note'],
-    ['Edit Note', (page) => page.editSummary(storedNote), { summary: 'my edit' }, 'note'],
+  it.each<[string, (annotations: ChapterAnnotations) => Promise<void>, Record<string, string>, string]>([
+    ['Bookmark Chapter', (annotations) => annotations.addBookmark(), { note: 'my bookmark' }, 'bookmark'],
+    ['Add Note', (annotations) => annotations.highlight(), { summary: 'my note' }, 'note'],
+    ['Edit Note', (annotations) => annotations.editSummary(storedNote), { summary: 'my edit' }, 'note'],
   ])('"%s" keeps the dialog open, says so and leaves the store as it was', async (_header, open, typed, what) => {
-    const { page, storage, alerts, toasts } = setUp();
+    const { annotations, storage, alerts, toasts } = setUp();
     storage.setItem(notesKey, JSON.stringify([storedNote]));
-    page.notes.set([storedNote]);
+    annotations.notes.set([storedNote]);
     const before = [storage.getItem('bookmarks/chapters'), storage.getItem(notesKey)];
     storage.full = true;
 
-    await open(page);
+    await open(annotations);
     expect(await alerts.last.tap('Save', typed)).toBe(false);
 
     expect(toasts.presented.map((toast) => toast.message)).toEqual([
       `The ${what} could not be saved: the phone's storage is full.`,
     ]);
     expect([storage.getItem('bookmarks/chapters'), storage.getItem(notesKey)]).toEqual(before);
-    expect(page.bookmarked()).toBeUndefined();
-    expect(page.notes()).toEqual([storedNote]);
+    expect(annotations.bookmarked()).toBeUndefined();
+    expect(annotations.notes()).toEqual([storedNote]);
   });
 });
 
 describe('highlight', () => {
   it('saves the captured passage with the moment of saving, re-reads the notes and ends the highlight', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const { page, storage, alerts } = setUp();
+    const { annotations, storage, alerts } = setUp();
     selectText('a passage worth keeping');
-    page.startHighlight();
-    expect(page.highlighted()).toBe(true);
+    annotations.startHighlight();
+    expect(annotations.highlighted()).toBe(true);
 
-    await page.highlight();
+    await annotations.highlight();
     expect(document.getSelection()?.toString()).toBe('');
     vi.setSystemTime(1767222309000);
     await alerts.last.tap('Save', { summary: 'why it matters' });
@@ -236,19 +231,35 @@ describe('highlight', () => {
     expect(storage.getItem(notesKey)).toBe(
       '[{"summary":"why it matters","highlight":"a passage worth keeping","time":1767222309000}]',
     );
-    expect(page.notes()).toEqual([
+    expect(annotations.notes()).toEqual([
       { summary: 'why it matters', highlight: 'a passage worth keeping', time: 1767222309000 },
     ]);
-    expect(page.highlighted()).toBe(false);
+    expect(annotations.highlighted()).toBe(false);
   });
 
   it('stores nothing on Cancel', async () => {
-    const { page, storage, alerts } = setUp();
+    const { annotations, storage, alerts } = setUp();
     selectText('a passage');
-    page.startHighlight();
-    await page.highlight();
+    annotations.startHighlight();
+    await annotations.highlight();
     await alerts.last.tap('Cancel');
     expect(storage.getItem(notesKey)).toBeNull();
+  });
+});
+
+describe('deleteSummary', () => {
+  it.each([
+    ['confirmed', true, '[]', []],
+    ['refused', false, JSON.stringify([storedNote]), [storedNote]],
+  ])('asks first and, %s, leaves the stored notes and the panel alike', (_case, confirmed, stored, shown) => {
+    const { annotations, storage } = setUp([storedNote]);
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(confirmed);
+
+    annotations.deleteSummary(storedNote);
+
+    expect(confirm).toHaveBeenCalledWith('Are you sure you wish to delete this note?');
+    expect(storage.getItem(notesKey)).toBe(stored);
+    expect(annotations.notes()).toEqual(shown);
   });
 });
 
@@ -256,26 +267,17 @@ describe('selection tracking', () => {
   beforeEach(() => vi.useFakeTimers());
 
   it('captures a selection once it has rested, and keeps its text after it goes', async () => {
-    const { page } = setUp();
+    const { annotations } = setUp();
     selectText('the settled passage');
     await vi.advanceTimersByTimeAsync(499);
-    expect(page.highlighted()).toBe(false);
+    expect(annotations.highlighted()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(page.highlighted()).toBe(true);
-    expect(page.highlightingText).toBe('the settled passage');
+    expect(annotations.highlighted()).toBe(true);
+    expect(annotations.highlightingText).toBe('the settled passage');
 
     document.getSelection()?.removeAllRanges();
     await vi.advanceTimersByTimeAsync(500);
-    expect(page.highlighted()).toBe(false);
-    expect(page.highlightingText).toBe('the settled passage');
-  });
-
-  it('stops when the screen object is destroyed', async () => {
-    const { fixture, page } = setUp();
-    fixture.destroy();
-    selectText('after the screen closed');
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(page.highlighted()).toBe(false);
-    expect(page.highlightingText).toBeUndefined();
+    expect(annotations.highlighted()).toBe(false);
+    expect(annotations.highlightingText).toBe('the settled passage');
   });
 });

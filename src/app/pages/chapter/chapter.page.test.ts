@@ -2,10 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 
+import { bookFile } from '../../../assets/data/book';
 import { registerIcons } from '../../icons';
 import { AdService } from '../../services/ad.service';
 import { BookService } from '../../services/book.service';
 import { ReadingResumeService } from '../../services/reading-resume.service';
+import { ChapterAnnotations } from './chapter-annotations';
 import { ChapterPage } from './chapter.page';
 
 // The tests seed and read the stored text itself, which the app reaches through ReaderService.
@@ -72,6 +74,11 @@ async function open(id: string, options: { metrics?: ScrollMetrics; acceptPrompt
     resume,
     seen,
     textArea: () => host.querySelector<HTMLElement>('.chapter-text'),
+    /** Ionic moves an icon-only button's label inside it once it loads, so the button is found by its icon. */
+    tapIcon: async (icon: string) => {
+      host.querySelector(`ion-icon[name="${icon}"]`)?.closest<HTMLElement>('ion-button')?.click();
+      await fixture.whenStable();
+    },
     endScroll: async (scrollTop: number) => {
       scroll.scrollTop = scrollTop;
       content.dispatchEvent(new CustomEvent('ionScrollEnd'));
@@ -158,11 +165,11 @@ describe('logScrollEnd', () => {
   });
 
   it('records nothing and shows no floating button while the notes show', async () => {
-    const { page, fixture, host, endScroll } = await open('15189');
+    const { host, tapIcon, endScroll } = await open('15189');
     expect(host.querySelectorAll('ion-fab')).toHaveLength(2);
-    page.sectionShowing.set('notes');
-    await fixture.whenStable();
+    await tapIcon('bookmarks');
     expect(host.querySelectorAll('ion-fab')).toHaveLength(0);
+    expect(host.querySelector('app-notes-panel')?.hasAttribute('hidden')).toBe(false);
     await endScroll(300);
     expect(storage.getItem('chapters/progress')).toBe('[{"id":15189,"progress":0}]');
   });
@@ -180,5 +187,58 @@ describe('scrollToLastSpot', () => {
       acceptPrompt: true,
     });
     expect(scrollToPoint).toHaveBeenCalledWith(0, y, 0);
+  });
+});
+
+describe('the previous and next buttons', () => {
+  const ids = bookFile.book.chapters.map((chapter) => chapter.id);
+
+  it.each([
+    ['the first chapter', 0, [['next', 1]]],
+    [
+      'a middle chapter',
+      3,
+      [
+        ['previous', 2],
+        ['next', 4],
+      ],
+    ],
+    ['the last chapter', 6, [['previous', 5]]],
+  ] as const)('on %s lead to the chapters beside it, previous at the start', async (_case, index, expected) => {
+    const { host } = await open(ids[index]);
+    const shown = [...host.querySelectorAll('ion-fab')].map((fab) => {
+      const button = fab.querySelector('ion-fab-button');
+      return [
+        fab.getAttribute('horizontal'),
+        button?.querySelector('ion-icon')?.getAttribute('name'),
+        button?.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label'),
+        button?.getAttribute('href'),
+      ];
+    });
+    const looks = {
+      previous: ['start', 'arrow-dropleft', 'Previous chapter'],
+      next: ['end', 'arrow-dropright', 'Next chapter'],
+    };
+    expect(shown).toEqual(expected.map(([direction, target]) => [...looks[direction], `/chapter/${ids[target]}`]));
+  });
+});
+
+describe('selection tracking', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    document.getSelection()?.removeAllRanges();
+  });
+
+  it('ends with the screen, so a closed screen no longer follows the selection', async () => {
+    const { fixture } = await open('15188');
+    const annotations = fixture.debugElement.injector.get(ChapterAnnotations);
+    vi.useFakeTimers();
+    fixture.destroy();
+    const paragraph = document.body.appendChild(document.createElement('p'));
+    paragraph.textContent = 'after the screen closed';
+    document.getSelection()?.selectAllChildren(paragraph);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(annotations.highlighted()).toBe(false);
+    expect(annotations.highlightingText).toBeUndefined();
   });
 });

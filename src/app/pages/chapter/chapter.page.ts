@@ -6,20 +6,15 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import {
-  AlertController,
-  AlertOptions,
   IonButton,
   IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
   IonContent,
   IonFab,
   IonFabButton,
@@ -30,45 +25,37 @@ import {
   IonTitle,
   IonToolbar,
   PopoverController,
-  ToastController,
 } from '@ionic/angular';
 
 import { SettingsPanel } from '../../components/settings-panel/settings-panel';
-import { Bookmark, HighlightNote } from '../../services/annotations';
+import { HighlightNote } from '../../services/annotations';
 import { Chapter } from '../../services/book';
 import { BookService } from '../../services/book.service';
-import { StorageFullError } from '../../services/key-value-store';
 import { ReaderService } from '../../services/reader.service';
 import { ChapterProgress, ReadingSettings } from '../../services/reading';
 import { ReadingResumeService } from '../../services/reading-resume.service';
-import {
-  addNoteDialog,
-  bookmarkChapterDialog,
-  bookmarkNoteDialog,
-  editNoteDialog,
-  storageFullToast,
-} from './annotation-dialogs';
-import { formatDate } from './format-date';
+import { ChapterAnnotations } from './chapter-annotations';
+import { ChapterNavButtonComponent } from './chapter-nav-button.component';
+import { NotesPanel } from './notes-panel';
 import { readingFontLoaded } from './reading-font';
-import { emptySelection, selectedText, settledSelectionChanges } from './selection';
 
 /** What the content area shows: the chapter's text or the reader's notes on it. */
 export type PageSection = 'chapter' | 'notes';
 
 /**
  * One chapter of the book in the reader's font, size and night mode. Every scroll end records how far down the
- * text the reader has come; the previous and next chapters are a tap away.
+ * text the reader has come; the previous and next chapters are a tap away. The reader's bookmark and notes on the
+ * chapter are kept by `ChapterAnnotations`, which this screen provides.
  */
 @Component({
   selector: 'app-chapter-page',
   templateUrl: './chapter.page.html',
-  styleUrls: ['./chapter.page.scss', './notes-panel.scss'],
+  styleUrl: './chapter.page.scss',
+  providers: [ChapterAnnotations],
   imports: [
+    ChapterNavButtonComponent,
     IonButton,
     IonButtons,
-    IonCard,
-    IonCardContent,
-    IonCardHeader,
     IonContent,
     IonFab,
     IonFabButton,
@@ -78,6 +65,7 @@ export type PageSection = 'chapter' | 'notes';
     IonRouterLink,
     IonTitle,
     IonToolbar,
+    NotesPanel,
     RouterLink,
   ],
 })
@@ -88,10 +76,9 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private readonly readingResume = inject(ReadingResumeService);
   private readonly popoverController = inject(PopoverController);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly alertController = inject(AlertController);
-  private readonly toastController = inject(ToastController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
+  private readonly annotations = inject(ChapterAnnotations);
 
   private readonly content = viewChild.required(IonContent);
   private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
@@ -99,14 +86,13 @@ export class ChapterPage implements OnInit, AfterViewInit {
 
   id = NaN;
   /** Nothing when the path names no chapter of the book. */
-  chapter?: Chapter;
+  protected chapter?: Chapter;
   progress?: ChapterProgress;
-  readonly bookmarked = signal<Bookmark | undefined>(undefined);
-  readonly highlighted = signal(false);
-  readonly sectionShowing = signal<PageSection>('chapter');
-  readonly notes = signal<HighlightNote[]>([]);
-  /** Kept after the selection goes: the note dialog saves it once the selection has been cleared. */
-  highlightingText?: string;
+  protected readonly bookmarked = this.annotations.bookmarked;
+  protected readonly highlighted = this.annotations.highlighted;
+  protected readonly notes = this.annotations.notes;
+  protected readonly sectionShowing = signal<PageSection>('chapter');
+  protected readonly chapterShowing = computed(() => this.sectionShowing() === 'chapter');
 
   protected get settings(): ReadingSettings {
     return this.reader.getSettings();
@@ -138,10 +124,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
     }
     this.updateSettings(this.reader.getSettings());
     this.initProgress();
-    this.readBookmark();
+    this.annotations.open(this.id, this.chapter);
     void this.readingResume.askToShowLastSpot(this.id).then(() => this.scrollToLastSpot());
-    this.readNotes();
-    this.trackSelection();
   }
 
   updateSettings(settings: ReadingSettings): void {
@@ -185,7 +169,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
   }
 
   logScrollEnd(event: CustomEvent): void {
-    if (!this.chapter || this.sectionShowing() !== 'chapter') {
+    if (!this.chapter || !this.chapterShowing()) {
       return;
     }
     void (event.target as HTMLIonContentElement).getScrollElement().then((scrollElement) => {
@@ -221,130 +205,23 @@ export class ChapterPage implements OnInit, AfterViewInit {
   }
 
   bookmark(): Promise<void> {
-    return this.bookmarked() ? this.removeBookmark() : this.addBookmark();
+    return this.annotations.bookmark();
   }
 
-  addBookmark(): Promise<void> {
-    return this.presentDialog(
-      bookmarkChapterDialog((note) =>
-        this.saveOrWarn('bookmark', () => {
-          if (this.chapter) {
-            this.reader.addBookmark({ chapter: this.chapter, note });
-          }
-          this.readBookmark();
-        }),
-      ),
-    );
-  }
-
-  removeBookmark(): Promise<void> {
-    return this.presentDialog(
-      bookmarkNoteDialog(this.bookmarked()?.note ?? '', () => {
-        this.reader.removeBookmark(this.id);
-        this.readBookmark();
-      }),
-    );
-  }
-
-  /** Any selection in the document counts, in the chapter text or in the notes panel alike. */
-  static getSelectionText(): string {
-    return selectedText(window);
-  }
-
-  startHighlight(): void {
-    const text = ChapterPage.getSelectionText();
-    if (text) {
-      this.highlightingText = text;
-      this.highlighted.set(true);
-    } else {
-      this.highlighted.set(false);
-    }
-  }
-
-  /** The emptied selection settles while the dialog is open, which takes the highlight button away behind it. */
   highlight(): Promise<void> {
-    this.clearSelection();
-    return this.presentDialog(
-      addNoteDialog((summary) =>
-        this.saveOrWarn('note', () => {
-          this.reader.addSummaryToChapter(this.id, {
-            summary,
-            highlight: this.highlightingText ?? '',
-            time: Date.now(),
-          });
-          this.readNotes();
-          this.highlighted.set(false);
-        }),
-      ),
-    );
-  }
-
-  clearSelection(): void {
-    emptySelection(window);
+    return this.annotations.highlight();
   }
 
   togglePageSection(): void {
     this.sectionShowing.update((section) => (section === 'chapter' ? 'notes' : 'chapter'));
   }
 
-  formatDate(time: number): string {
-    return formatDate(time);
-  }
-
-  /** The note keeps its `time`, and with it its place in the list. */
   editSummary(note: HighlightNote): Promise<void> {
-    return this.presentDialog(
-      editNoteDialog(note.summary ?? '', (summary) =>
-        this.saveOrWarn('note', () => {
-          this.reader.updateSummary(this.id, { ...note, summary });
-          this.readNotes();
-        }),
-      ),
-    );
+    return this.annotations.editSummary(note);
   }
 
   deleteSummary(note: HighlightNote): void {
-    if (window.confirm('Are you sure you wish to delete this note?')) {
-      this.reader.deleteSummary(this.id, note);
-      this.readNotes();
-    }
-  }
-
-  private readBookmark(): void {
-    this.bookmarked.set(this.reader.isChapterBookmarked(this.id));
-  }
-
-  private readNotes(): void {
-    this.notes.set(this.reader.getChapterSummary(this.id));
-  }
-
-  /** Ends with the screen object, so a closed screen no longer follows the document's selection. */
-  private trackSelection(): void {
-    settledSelectionChanges(document)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.startHighlight());
-  }
-
-  private presentDialog(options: AlertOptions): Promise<void> {
-    return this.alertController.create(options).then((alert) => alert.present());
-  }
-
-  /**
-   * Runs a save. When the store is full, the stored list stays as it was: the reader is told, and the dialog
-   * stays open with what they typed.
-   */
-  private async saveOrWarn(what: 'bookmark' | 'note', save: () => void): Promise<boolean> {
-    try {
-      save();
-      return true;
-    } catch (error) {
-      if (!(error instanceof StorageFullError)) {
-        throw error;
-      }
-      const toast = await this.toastController.create(storageFullToast(what));
-      await toast.present();
-      return false;
-    }
+    this.annotations.deleteSummary(note);
   }
 }
 

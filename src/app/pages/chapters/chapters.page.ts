@@ -5,14 +5,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ChapterRowComponent } from '../../components/chapter-row/chapter-row.component';
 import { Chapter } from '../../services/book';
 import { BookService } from '../../services/book.service';
 import { ReadingResumeService } from '../../services/reading-resume.service';
@@ -22,13 +21,12 @@ import { ReadingResumeService } from '../../services/reading-resume.service';
   templateUrl: './chapters.page.html',
   styleUrl: './chapters.page.scss',
   imports: [
+    ChapterRowComponent,
     IonButton,
     IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
-    IonItem,
-    IonLabel,
     IonList,
     IonMenuButton,
     IonRouterLink,
@@ -41,11 +39,11 @@ export class ChaptersPage implements OnInit {
   private readonly bookService = inject(BookService);
   private readonly readingResume = inject(ReadingResumeService);
 
-  get chapters(): Chapter[] {
+  protected get chapters(): Chapter[] {
     return this.bookService.chapters;
   }
 
-  get title(): string {
+  protected get title(): string {
     return this.bookService.bookData.title ?? '';
   }
 

@@ -14,6 +14,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
+import { chapterPath } from '../../chapter-path';
 import { ChapterWithNotes } from '../../services/annotations';
 import { ReaderService } from '../../services/reader.service';
 
@@ -40,6 +41,7 @@ export class NotesPage implements OnInit {
   private readonly reader = inject(ReaderService);
 
   protected chapters: ChapterWithNotes[] = [];
+  protected readonly chapterPath = chapterPath;
 
   /** Read once: notes changed on a chapter opened from here show when this screen is made anew. */
   ngOnInit(): void {
