@@ -59,6 +59,18 @@ describe('StatusBarControl', () => {
     expect(plugin.calls).toEqual([Style.Default, '#222428', Style.Dark]);
   });
 
+  it('leaves the bar as it was when the plugin fails, and goes on with the next change', async () => {
+    const plugin = new FakeStatusBar();
+    const statusBar = setUp(plugin);
+    const setStyle = plugin.setStyle.bind(plugin);
+    plugin.setStyle = () => Promise.reject(new Error('no window'));
+    await expect(statusBar.followNightMode(true)).resolves.toBeUndefined();
+
+    plugin.setStyle = setStyle;
+    await statusBar.followNightMode(false);
+    expect(plugin.calls.slice(-2)).toEqual(['#f4f5f8', Style.Light]);
+  });
+
   it('does nothing where there is no status bar', async () => {
     const statusBar = setUp(undefined);
     await expect(statusBar.followNightMode(true)).resolves.toBeUndefined();

@@ -63,14 +63,13 @@ export class StatusBarControl {
     });
   }
 
+  /** A change that fails leaves the bar as it was: nothing for the reader to see or do. */
   private change(step: (plugin: StatusBarPlugin) => Promise<void>): Promise<void> {
     const plugin = this.plugin;
-    if (!plugin) {
-      return Promise.resolve();
+    if (plugin) {
+      this.changes = this.changes.then(() => step(plugin)).catch(() => undefined);
     }
-    const done = this.changes.then(() => step(plugin));
-    this.changes = done.catch(() => undefined);
-    return done;
+    return this.changes;
   }
 }
 

@@ -63,32 +63,29 @@ describe('KeepAwakeService', () => {
     expect(plugin.calls).toEqual(['keepAwake', 'allowSleep']);
   });
 
-  it('stays on from one chapter to the next, whichever of the two screens moves first', async () => {
+  it('stays on from one chapter to the next, whichever of the two screens the router tells first', async () => {
     const { plugin, service, settle } = setUp();
     const [first, second, third] = [{}, {}, {}];
     service.hold(first);
-    // The next chapter enters before the first has left.
-    service.hold(second);
+    await settle();
     service.release(first);
+    service.hold(second);
+    await settle();
+    service.hold(third);
+    service.release(second);
     await settle();
     expect(plugin.calls).toEqual(['keepAwake']);
 
-    // The chapter leaves before the next one enters.
-    service.release(second);
-    service.hold(third);
-    await settle();
-    expect(plugin.calls.at(-1)).toBe('keepAwake');
-
-    const count = plugin.calls.length;
     service.release(first);
     await settle();
-    expect(plugin.calls).toHaveLength(count);
+    expect(plugin.calls).toEqual(['keepAwake']);
   });
 
   it('lets the screen sleep while the app is in the background and keeps it on again on return', async () => {
     const { plugin, service, setActive, settle } = setUp();
     const chapter = {};
     service.hold(chapter);
+    await settle();
     setActive(false);
     await settle();
     expect(plugin.calls).toEqual(['keepAwake', 'allowSleep']);
@@ -114,6 +111,7 @@ describe('KeepAwakeService', () => {
     const chapter = {};
     plugin.holdNextCall();
     service.hold(chapter);
+    await settle();
     service.release(chapter);
     await settle();
     expect(plugin.calls).toEqual([]);
@@ -127,10 +125,10 @@ describe('KeepAwakeService', () => {
     const { plugin, service, settle } = setUp();
     plugin.refuse = true;
     const chapter = {};
-    service.hold(chapter);
-    service.release(chapter);
-    service.hold(chapter);
-    await settle();
+    for (const step of [() => service.hold(chapter), () => service.release(chapter), () => service.hold(chapter)]) {
+      step();
+      await settle();
+    }
     expect(plugin.calls).toEqual(['keepAwake', 'allowSleep', 'keepAwake']);
   });
 });

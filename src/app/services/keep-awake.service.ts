@@ -26,28 +26,43 @@ export const KEEP_AWAKE_PLUGIN = new InjectionToken<KeepAwakePlugin>('KEEP_AWAKE
 export class KeepAwakeService {
   private readonly plugin = inject(KEEP_AWAKE_PLUGIN);
 
-  /** Screens hold the screen on by themselves: while one enters, the one it replaces is still leaving. */
+  /** Screens hold the screen on each for itself: while one enters, the one it replaces is still leaving. */
   private readonly holders = new Set<object>();
   private foreground = true;
   private awake = false;
+  private applyScheduled = false;
   /** One call after the other, so that a release never overtakes the request it undoes. */
   private calls: Promise<void> = Promise.resolve();
 
   constructor() {
     inject(AppLifecycle).onActiveChange((active) => {
       this.foreground = active;
-      this.apply();
+      this.scheduleApply();
     });
   }
 
   hold(holder: object): void {
     this.holders.add(holder);
-    this.apply();
+    this.scheduleApply();
   }
 
   release(holder: object): void {
     this.holders.delete(holder);
-    this.apply();
+    this.scheduleApply();
+  }
+
+  /**
+   * The router tells the leaving screen before the entering one, in the same turn: deciding once that turn is over
+   * keeps the screen on from one chapter to the next.
+   */
+  private scheduleApply(): void {
+    if (!this.applyScheduled) {
+      this.applyScheduled = true;
+      queueMicrotask(() => {
+        this.applyScheduled = false;
+        this.apply();
+      });
+    }
   }
 
   private apply(): void {
