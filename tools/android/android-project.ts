@@ -2,7 +2,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AppIdentity } from './identity';
-import { SIGNING_SCRIPT, stringsXml, withAdApplicationId, withIdentity } from './native-project';
+import { stringsXml, withAdApplicationId, withIdentity } from './native-project';
 
 export const ANDROID_APP_DIR = 'android/app';
 export const RES_DIR = `${ANDROID_APP_DIR}/src/main/res`;
@@ -22,7 +22,6 @@ export function syncedFiles(rootDir: string, identity: AppIdentity): SyncedFile[
     { path: `${RES_DIR}/values/strings.xml`, text: stringsXml(identity) },
     { path: manifest, text: withAdApplicationId(read(manifest)) },
     { path: buildGradle, text: withIdentity(read(buildGradle), identity) },
-    { path: `${ANDROID_APP_DIR}/${SIGNING_SCRIPT}`, text: read(`tools/android/${SIGNING_SCRIPT}`) },
   ];
 }
 

@@ -85,7 +85,9 @@ describe('withIdentity', () => {
     expect(gradle).toContain('applicationId "com.example.reader"');
     expect(gradle).toContain('versionCode 2003004');
     expect(gradle).toContain('versionName "2.3.4"');
-    expect(gradle).toContain("apply from: 'capacitor.build.gradle'\napply from: 'release-signing.gradle'\n");
+    expect(gradle).toContain(
+      "apply from: 'capacitor.build.gradle'\napply from: '../../tools/android/release-signing.gradle'\n",
+    );
     expect(withIdentity(gradle, identity)).toBe(gradle);
   });
 

@@ -8,7 +8,8 @@ import { AppIdentity } from './identity';
 export const AD_APPLICATION_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
 /** The string resource the manifest's ad application id points at. */
 export const AD_APPLICATION_ID_STRING = 'admob_app_id';
-export const SIGNING_SCRIPT = 'release-signing.gradle';
+/** The release signing script, as app/build.gradle reaches it: it lives outside android/, which `cap add` remakes. */
+export const SIGNING_SCRIPT = '../../tools/android/release-signing.gradle';
 
 /** The text of a string resource: XML-escaped, and with the quotes and leading signs Android reads as syntax. */
 export function androidString(value: string): string {
