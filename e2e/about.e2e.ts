@@ -1,4 +1,4 @@
-import { chooseMenuRow, currentPage, expect, test } from './fixtures/app';
+import { chooseMenuRow, currentPage, expect, stackedPages, test } from './fixtures/app';
 
 test.describe('about screens', () => {
   test('"About This Book" shows one card, empty with the embedded book', async ({ page }) => {
@@ -7,7 +7,15 @@ test.describe('about screens', () => {
     await expect(page).toHaveURL(/\/about$/);
     const content = currentPage(page).locator('ion-content');
     await expect(content.locator('ion-card')).toHaveCount(1);
-    await expect(content).toHaveText('');
+    await expect(content.locator('ion-card')).toHaveText('');
+  });
+
+  test('"About This Book" leads on to "About This App", on top of it', async ({ page }) => {
+    await page.goto('/about');
+    await currentPage(page).getByText('About This App').click();
+    await expect(page).toHaveURL(/\/about-this-app$/);
+    await expect(currentPage(page).locator('ion-title')).toHaveText('About This App');
+    await expect(stackedPages(page)).toHaveCount(2);
   });
 
   test('"/about-this-app" names the publisher, links to its site outside the app and has three sections', async ({

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { appSettings } from '../src/app/app-settings';
 import { BookService } from '../src/app/services/book.service';
 import { colorsOf, currentPage, expect, stackedPages, test } from './fixtures/app';
 import {
@@ -111,6 +112,7 @@ test.describe('chapter screen', () => {
     });
     const interstitials = () => page.evaluate(() => (window as Window & { interstitials?: number }).interstitials);
 
+    await page.clock.install();
     await openChapter(page, first.id, 'auto&adPreviewDelay=0');
     expect(await interstitials()).toBe(1);
     await nextButton(page).click();
@@ -122,6 +124,8 @@ test.describe('chapter screen', () => {
       `[{"id":${first.id},"progress":0},{"id":${second.id},"progress":0}]`,
     );
     expect(await interstitials()).toBe(1);
+    // Past the pause that follows every closed ad, so the third opening's interstitial shows.
+    await page.clock.fastForward(appSettings.ads.pauseAfterAd);
     await nextButton(page).click();
     await expect(stackedPages(page)).toHaveCount(3);
     await expect.poll(interstitials).toBe(2);

@@ -7,13 +7,16 @@ const lastChapterPrompt = 'Continue reading from the last chapter you opened?';
 const lastSpotPrompt = 'Continue reading where you left off last time!';
 
 test.describe('resume prompts', () => {
-  test('the table of contents reopens the chapter read last, after the rewarded video', async ({ page }) => {
+  test('the table of contents reopens the chapter read last, after the rewarded video, with no ad after it', async ({
+    page,
+  }) => {
     await openChapter(page, chapter.id);
     await fixScrollRange(page, 800);
     await scrollTextTo(page, 400);
 
     await page.goto('/chapters');
     await expect(page.getByText(lastChapterPrompt)).toBeVisible();
+    await expect(page.getByText('A short video plays first.')).toBeVisible();
     await page.getByRole('button', { name: 'Yes' }).click();
     const placeholder = page.getByRole('dialog', { name: 'Advertisement placeholder' });
     await expect(placeholder).toContainText('Rewarded video ad');
@@ -22,10 +25,9 @@ test.describe('resume prompts', () => {
 
     await expect(page).toHaveURL(new RegExp(`/chapter/${chapter.id}$`));
     await expect(currentPage(page).locator('ion-title')).toHaveText(chapter.chapter.trim());
-    // The run's first chapter opening is due for an interstitial; then the chapter asks about its last spot.
-    await expect(placeholder).toContainText('Interstitial ad');
-    await placeholder.getByRole('button', { name: 'Close advertisement' }).click();
+    // The run's first chapter opening is due for an interstitial, but none follows the video just closed.
     await expect(page.getByText(lastSpotPrompt)).toBeVisible();
+    await expect(placeholder).toHaveCount(0);
     expect(await scrollOffset(page)).toBe(0);
   });
 

@@ -63,7 +63,7 @@ test.describe('start-up and navigation', () => {
     await expect(page.locator('ion-menu')).not.toBeVisible();
   });
 
-  test('the about-this-app screen has no link and opens by its path alone', async ({ page }) => {
+  test('the about-this-app screen has no menu row and opens by its path', async ({ page }) => {
     await page.goto('/chapters');
     await expect(page.locator('[href*="about-this-app"], [ng-reflect-router-link*="about-this-app"]')).toHaveCount(0);
     await page.goto('/about-this-app');

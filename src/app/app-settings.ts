@@ -26,5 +26,7 @@ export const appSettings = {
     },
     /** Serve test ads; turn off only with the publisher's real identifiers in place. */
     testing: true,
+    /** Milliseconds after any full-screen ad closed in which no interstitial is shown. */
+    pauseAfterAd: 30_000,
   },
 } as const;

@@ -22,4 +22,8 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/bookmarks/bookmarks.module').then((m) => m.BookmarksPageModule),
   },
   { path: 'notes', loadChildren: () => import('./pages/notes/notes.module').then((m) => m.NotesPageModule) },
+  {
+    path: 'privacy-policy',
+    loadChildren: () => import('./pages/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
+  },
 ];

@@ -169,7 +169,10 @@ describe('askToOpenLastChapter', () => {
     reader.latestChapter = '15190';
     resume.askToOpenLastChapter();
     await settle();
-    expect(toasts.made[0].options.message).toBe('Continue reading from the last chapter you opened?');
+    // The prompt's own text, and a line of its own saying that "Yes" plays a video.
+    expect(toasts.made[0].options.message).toBe(
+      'Continue reading from the last chapter you opened?\nA short video plays first.',
+    );
     await vi.advanceTimersByTimeAsync(5000);
     expect(toasts.made[0].isOpen).toBe(false);
     expect(ads.requests).toBe(0);

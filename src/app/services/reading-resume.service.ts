@@ -12,6 +12,9 @@ const promptLifetime = 5000;
 /** The one button of a prompt dismisses with this role; any other dismissal declines. */
 const acceptRole = 'cancel';
 
+/** A rewarded ad plays only for a reader who chose it, so the prompt says that "Yes" starts one. */
+const videoNote = 'A short video plays first.';
+
 /**
  * Offers to pick up reading where the reader stopped: the chapter opened last, or the furthest point reached in a
  * chapter. Each offer is a toast at the top with one "Yes" button that closes by itself after five seconds. Nothing
@@ -47,7 +50,7 @@ export class ReadingResumeService {
     if (!this.reader.latestChapter) {
       return;
     }
-    void this.showToast('Continue reading from the last chapter you opened?').then(async ({ role }) => {
+    void this.showToast(`Continue reading from the last chapter you opened?\n${videoNote}`).then(async ({ role }) => {
       if (role !== acceptRole) {
         return;
       }

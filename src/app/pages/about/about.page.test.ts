@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { bookFile } from '../../../assets/data/book';
@@ -8,7 +9,7 @@ import { AboutPage } from './about.page';
 
 function render(book: Book) {
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular(), { provide: BookService, useValue: { bookData: book } }],
+    providers: [provideIonicAngular(), provideRouter([]), { provide: BookService, useValue: { bookData: book } }],
   });
   const fixture = TestBed.createComponent(AboutPage);
   fixture.detectChanges();

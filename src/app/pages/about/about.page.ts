@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import {
   IonButtons,
   IonCard,
@@ -7,7 +8,11 @@ import {
   IonCardTitle,
   IonContent,
   IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
   IonMenuButton,
+  IonRouterLink,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -15,6 +20,10 @@ import {
 import { Book } from '../../services/book';
 import { BookService } from '../../services/book.service';
 
+/**
+ * The book's title and description. It also leads to "About This App", where the privacy policy, the privacy
+ * choices and the reader's own data are: the store and the ad network require them to be reachable in the app.
+ */
 @Component({
   selector: 'app-about-page',
   templateUrl: './about.page.html',
@@ -26,9 +35,14 @@ import { BookService } from '../../services/book.service';
     IonCardTitle,
     IonContent,
     IonHeader,
+    IonItem,
+    IonLabel,
+    IonList,
     IonMenuButton,
+    IonRouterLink,
     IonTitle,
     IonToolbar,
+    RouterLink,
   ],
 })
 export class AboutPage {
