@@ -1,11 +1,11 @@
 /**
  * Identifiers and outside addresses of the app: the only place they live. The app's version is package.json's.
  * `capacitor.config.ts` and `npm run android:sync` carry the app id, the name and the Android ad application id
- * into the native project. The ad identifiers below are the ad network's public test identifiers; replace them with the
- * publisher's own before a store release.
+ * into the native project. The ad identifiers below are the ad network's public test identifiers; replace them
+ * with the publisher's own before a store release.
  */
 export const appSettings = {
-  /** The store's application id; changing it means a new native project (see README). */
+  /** The store's application id: it may change before the first release, never after. */
   appId: 'com.bookleaf.stories',
   /** The name under the launcher icon. */
   appName: 'Bookleaf',
