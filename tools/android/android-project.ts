@@ -26,7 +26,7 @@ export function syncedFiles(rootDir: string, identity: AppIdentity): SyncedFile[
 }
 
 /** The current text of a project file, or nothing when it is missing. */
-export function currentText(rootDir: string, path: string): string | undefined {
+function currentText(rootDir: string, path: string): string | undefined {
   const file = join(rootDir, path);
   return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
 }
