@@ -36,6 +36,7 @@ module.exports = tseslint.config(
       'src/app/services/**/*.ts',
       'src/app/pages/chapters/**/*.ts',
       'src/app/components/chapter-row/**/*.ts',
+      'src/app/components/screen-toolbar/**/*.ts',
     ],
     ignores: ['**/*.test.ts'],
     rules: {

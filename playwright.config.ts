@@ -11,8 +11,10 @@ export default defineConfig({
   reporter: process.env['CI'] ? 'line' : 'list',
   use: {
     ...devices['Desktop Chrome'],
+    // A phone: a narrow screen the reader touches, with no mouse pointer over the page.
     viewport: { width: 390, height: 844 },
-    hasTouch: false,
+    isMobile: true,
+    hasTouch: true,
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
     trace: 'retain-on-failure',
   },

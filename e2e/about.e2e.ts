@@ -1,4 +1,5 @@
-import { chooseMenuRow, currentPage, expect, stackedPages, test } from './fixtures/app';
+import { chooseMenuRow, currentPage, stackedPages } from './fixtures/screens';
+import { expect, test } from './fixtures/test';
 
 test.describe('about screens', () => {
   test('"About This Book" shows one card, empty with the embedded book', async ({ page }) => {
@@ -12,7 +13,7 @@ test.describe('about screens', () => {
 
   test('"About This Book" leads on to "About This App", on top of it', async ({ page }) => {
     await page.goto('/about');
-    await currentPage(page).getByText('About This App').click();
+    await currentPage(page).getByText('About This App').tap();
     await expect(page).toHaveURL(/\/about-this-app$/);
     await expect(currentPage(page).locator('ion-title')).toHaveText('About This App');
     await expect(stackedPages(page)).toHaveCount(2);

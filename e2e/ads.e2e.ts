@@ -1,9 +1,10 @@
 import { Page } from '@playwright/test';
 
 import { previewConsentKey } from '../src/app/services/ad-preview';
-import { chooseMenuRow, currentPage, expect, test } from './fixtures/app';
-import { storedText } from './fixtures/reading';
-import { chapters, openWithStore, progressEntry } from './fixtures/store';
+import { chapters } from './fixtures/book';
+import { chooseMenuRow, currentPage } from './fixtures/screens';
+import { progressEntry, seedStore, storedText } from './fixtures/store';
+import { expect, test } from './fixtures/test';
 
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Consent form placeholder' });
 const adPlaceholder = (page: Page) => page.getByRole('dialog', { name: 'Advertisement placeholder' });
@@ -16,7 +17,7 @@ test.describe('the consent step of the web preview', () => {
     await expect(consentForm(page)).toBeVisible();
     // Behind the form the run's first chapter opening has asked for an interstitial: none may come before consent.
     await expect(currentPage(page).locator('.chapter-text p').first()).toBeAttached();
-    await consentForm(page).getByRole('button', { name: 'Close consent form' }).click();
+    await consentForm(page).getByRole('button', { name: 'Close consent form' }).tap();
     await expect(consentForm(page)).toHaveCount(0);
     await expect(adPlaceholder(page)).toHaveCount(0);
     expect(await storedText(page, previewConsentKey)).toBe('true');
@@ -39,15 +40,16 @@ test.describe('ads after the last-chapter prompt', () => {
     page,
   }) => {
     const chapter = chapters[3];
-    await openWithStore(page, '/chapters', {
+    await seedStore(page, {
       'chapters/latest': chapter.id,
       ...progressEntry([{ id: Number(chapter.id), progress: 40 }]),
     });
+    await page.goto('/chapters');
     const prompt = page.locator('ion-toast', { hasText: 'Continue reading from the last chapter you opened?' });
     await expect(prompt).toContainText('A short video plays first.');
-    await prompt.getByRole('button', { name: 'Yes' }).click();
+    await prompt.getByRole('button', { name: 'Yes' }).tap();
     await expect(adPlaceholder(page)).toContainText('Rewarded video ad');
-    await adPlaceholder(page).getByRole('button', { name: 'Close advertisement' }).click();
+    await adPlaceholder(page).getByRole('button', { name: 'Close advertisement' }).tap();
 
     await expect(currentPage(page).locator('ion-title')).toHaveText(chapter.chapter.trim());
     await expect(page.getByText('Continue reading where you left off last time!')).toBeVisible();
@@ -55,7 +57,7 @@ test.describe('ads after the last-chapter prompt', () => {
 
     // Within the pause after the video: the request is fulfilled at once, without a placeholder.
     await chooseMenuRow(page, 'Check Reading Progress');
-    await currentPage(page).getByRole('button', { name: 'Show me' }).click();
+    await currentPage(page).getByRole('button', { name: 'Show me' }).tap();
     await expect(currentPage(page).locator('.cover')).toHaveCount(0);
     await expect(currentPage(page).locator('.by-chapter ion-chip')).toHaveText(['40 %']);
     await expect(adPlaceholder(page)).toHaveCount(0);

@@ -1,58 +1,17 @@
 import { Locator, Page } from '@playwright/test';
 
-import { colorsOf, currentPage, expect, test } from './fixtures/app';
-import { openChapter as openChapterText } from './fixtures/reading';
+import { openChapter as openChapterText, selectPassage } from './fixtures/chapter-screen';
+import { colorsOf, currentPage } from './fixtures/screens';
+import { fillStore, notesEntry, seedStore, settingsEntry } from './fixtures/store';
+import { expect, test } from './fixtures/test';
 
 /** The second chapter, which has both a previous and a next chapter. */
 const chapterId = '15189';
-const notesKey = `highlights/chapter/${chapterId}`;
-
-interface StoredNote {
-  summary: string;
-  highlight: string;
-  time: number;
-}
-
-/** Puts records into the store before the app starts, as an earlier run of the app would have left them. */
-async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      // eslint-disable-next-line no-restricted-globals -- the test stands in for an earlier run of the app
-      localStorage.setItem(key, JSON.stringify(value));
-    }
-  }, values);
-}
 
 /** The chapter's screen, once its text shows. */
 async function openChapter(page: Page): Promise<Locator> {
   await openChapterText(page, chapterId);
   return currentPage(page);
-}
-
-/**
- * Drags the mouse across the element's text, as a reader selects a passage: from its end back to its start, since a
- * drag that starts near the screen's left edge opens the side menu instead.
- */
-async function selectWithMouse(page: Page, element: Locator): Promise<string> {
-  // The passage: the first printed line of the element, which is on screen when the text opens.
-  const box = await element.evaluate((node) => {
-    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT, (text) =>
-      text.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP,
-    );
-    const line = walker.nextNode() as Text;
-    const range = document.createRange();
-    range.selectNodeContents(line);
-    const { left, right, top, height } = range.getClientRects()[0];
-    return { left, right, middle: top + height / 2 };
-  });
-  await page.mouse.move(box.right - 1, box.middle);
-  await page.mouse.down();
-  await page.mouse.move(box.left + 1, box.middle, { steps: 8 });
-  await page.mouse.up();
-  const selected = await page.evaluate(() => document.getSelection()?.toString() ?? '');
-  expect(selected).not.toBe('');
-  expect(await element.textContent()).toContain(selected);
-  return selected;
 }
 
 /** Freezes the page's clock, so that the selection debounce moves only with `clock.runFor`. */
@@ -75,22 +34,22 @@ test.describe('bookmarks', () => {
     const star = iconButton(screen, 'Bookmark');
     await expect(star.locator('ion-icon')).toHaveJSProperty('name', 'star-outline');
 
-    await star.click();
+    await star.tap();
     await expect(alert(page).locator('.alert-title')).toHaveText('Bookmark Chapter');
     await expect(alert(page).locator('.alert-message')).toHaveText('Enter any note you may have for this bookmark');
     await expect(alert(page).locator('input')).toHaveAttribute('placeholder', 'bookmark note');
     await expect(alert(page).locator('input')).toHaveValue('');
     await expect(alert(page).locator('.alert-button')).toHaveText(['Cancel', 'Save']);
     await expect(alert(page).locator('.alert-button').first()).toHaveClass(/secondary/);
-    await alert(page).getByRole('button', { name: 'Save' }).click();
+    await alert(page).getByRole('button', { name: 'Save' }).tap();
     await expect(alert(page)).toHaveCount(0);
     await expect(star.locator('ion-icon')).toHaveJSProperty('name', 'star');
 
-    await star.click();
+    await star.tap();
     await expect(alert(page).locator('.alert-title')).toHaveText('Bookmark Note');
     await expect(alert(page).locator('.alert-message')).toHaveText('');
     await expect(alert(page).locator('.alert-button')).toHaveText(['Cancel', 'Remove Bookmark']);
-    await alert(page).getByRole('button', { name: 'Remove Bookmark' }).click();
+    await alert(page).getByRole('button', { name: 'Remove Bookmark' }).tap();
     await expect(alert(page)).toHaveCount(0);
     await expect(star.locator('ion-icon')).toHaveJSProperty('name', 'star-outline');
   });
@@ -98,9 +57,9 @@ test.describe('bookmarks', () => {
   test('Cancel leaves the chapter without a bookmark', async ({ page }) => {
     const screen = await openChapter(page);
     const star = iconButton(screen, 'Bookmark');
-    await star.click();
+    await star.tap();
     await alert(page).locator('input').fill('never saved');
-    await alert(page).getByRole('button', { name: 'Cancel' }).click();
+    await alert(page).getByRole('button', { name: 'Cancel' }).tap();
     await expect(alert(page)).toHaveCount(0);
     await expect(star.locator('ion-icon')).toHaveJSProperty('name', 'star-outline');
   });
@@ -115,7 +74,7 @@ test.describe('highlighting a selection', () => {
     await expect(chapterButtons(screen)).toHaveCount(2);
     await pauseClock(page);
 
-    await selectWithMouse(page, screen.locator('.chapter-text p').first());
+    await selectPassage(page, screen.locator('.chapter-text p').first());
     await page.clock.runFor(499);
     await expect(highlightButton(screen)).toHaveCount(0);
     await page.clock.runFor(1);
@@ -133,10 +92,10 @@ test.describe('highlighting a selection', () => {
     await pauseClock(page);
 
     const paragraph = screen.locator('.chapter-text p').first();
-    await selectWithMouse(page, paragraph);
+    await selectPassage(page, paragraph);
     await page.clock.runFor(300);
-    // A click in the text collapses the selection to a caret.
-    await paragraph.click();
+    // A tap in the text collapses the selection to a caret.
+    await paragraph.tap();
     expect(await page.evaluate(() => document.getSelection()?.toString())).toBe('');
     await page.clock.runFor(2000);
     await page.clock.resume();
@@ -146,12 +105,12 @@ test.describe('highlighting a selection', () => {
 
   test.describe('in night mode', () => {
     test.beforeEach(({ page }) =>
-      seedStore(page, { 'settings/reading': { nightMode: true, size: 21, family: 'Montserrat Regular' } }),
+      seedStore(page, settingsEntry({ nightMode: true, size: 21, family: 'Montserrat Regular' })),
     );
 
     test('the highlight button is light', async ({ page }) => {
       const screen = await openChapter(page);
-      await selectWithMouse(page, screen.locator('.chapter-text p').first());
+      await selectPassage(page, screen.locator('.chapter-text p').first());
       await expect(highlightButton(screen)).toBeVisible();
       expect(await colorsOf(screen.locator('ion-fab-button'))).toEqual(['light']);
     });
@@ -162,8 +121,8 @@ test.describe('highlighting a selection', () => {
 
     test('Save stores the passage with a note, and the panel shows it with its local time stamp', async ({ page }) => {
       const screen = await openChapter(page);
-      const passage = await selectWithMouse(page, screen.locator('.chapter-text p').first());
-      await highlightButton(screen).click();
+      const passage = await selectPassage(page, screen.locator('.chapter-text p').first());
+      await highlightButton(screen).tap();
 
       await expect(alert(page).locator('.alert-title')).toHaveText('Add Note');
       await expect(alert(page).locator('.alert-message')).toHaveText('Add a note to this highlight');
@@ -176,11 +135,11 @@ test.describe('highlighting a selection', () => {
       await alert(page).locator('input').fill('worth reading twice');
       // 23:05:09 on 31 December in Berlin, an hour ahead of UTC in winter.
       await page.clock.setFixedTime(Date.UTC(2026, 11, 31, 22, 5, 9));
-      await alert(page).getByRole('button', { name: 'Save' }).click();
+      await alert(page).getByRole('button', { name: 'Save' }).tap();
       await expect(alert(page)).toHaveCount(0);
       await expect(highlightButton(screen)).toHaveCount(0);
 
-      await screen.getByRole('button', { name: 'Show notes' }).click();
+      await screen.getByRole('button', { name: 'Show notes' }).tap();
       await expect(screen.locator('.chapter-text')).toBeHidden();
       await expect(noteCards(screen)).toHaveCount(1);
       await expect(noteCards(screen).locator('.note-time')).toHaveText('2026/12/31 23: 5: 9');
@@ -192,12 +151,12 @@ test.describe('highlighting a selection', () => {
 
   test('Cancel stores nothing, and the highlight button is gone afterwards', async ({ page }) => {
     const screen = await openChapter(page);
-    await selectWithMouse(page, screen.locator('.chapter-text p').first());
-    await highlightButton(screen).click();
+    await selectPassage(page, screen.locator('.chapter-text p').first());
+    await highlightButton(screen).tap();
     await alert(page).locator('input').fill('not kept');
-    await alert(page).getByRole('button', { name: 'Cancel' }).click();
+    await alert(page).getByRole('button', { name: 'Cancel' }).tap();
     await expect(highlightButton(screen)).toHaveCount(0);
-    await screen.getByRole('button', { name: 'Show notes' }).click();
+    await screen.getByRole('button', { name: 'Show notes' }).tap();
     await expect(noteCards(screen)).toHaveCount(0);
   });
 });
@@ -207,48 +166,38 @@ test.describe('a full store', () => {
     page,
   }) => {
     const screen = await openChapter(page);
-    await selectWithMouse(page, screen.locator('.chapter-text p').first());
-    await highlightButton(screen).click();
+    await selectPassage(page, screen.locator('.chapter-text p').first());
+    await highlightButton(screen).tap();
     await alert(page).locator('input').fill('a thought worth keeping');
-    await page.evaluate(() => {
-      // eslint-disable-next-line no-restricted-globals -- the test fills the web view's store to its quota
-      const store = localStorage;
-      let used = 0;
-      for (let index = 0; index < store.length; index++) {
-        const key = store.key(index) ?? '';
-        used += key.length + (store.getItem(key) ?? '').length;
-      }
-      // The web view holds 5,242,880 UTF-16 code units per origin, keys included.
-      store.setItem('filler', 'x'.repeat(5_242_880 - used - 'filler'.length));
-    });
+    await fillStore(page);
 
-    await alert(page).getByRole('button', { name: 'Save' }).click();
+    await alert(page).getByRole('button', { name: 'Save' }).tap();
     await expect(page.locator('ion-toast')).toHaveJSProperty(
       'message',
       "The note could not be saved: the phone's storage is full.",
     );
     await expect(alert(page).locator('input')).toHaveValue('a thought worth keeping');
 
-    await alert(page).getByRole('button', { name: 'Cancel' }).click();
-    await iconButton(screen, 'Show notes').click();
+    await alert(page).getByRole('button', { name: 'Cancel' }).tap();
+    await iconButton(screen, 'Show notes').tap();
     await expect(noteCards(screen)).toHaveCount(0);
   });
 });
 
 test.describe('the notes panel', () => {
-  const notes: StoredNote[] = [
+  const notes = [
     { summary: 'first', highlight: 'the opening', time: Date.UTC(2026, 0, 2, 3, 4, 5) },
     { summary: 'second', highlight: 'the middle', time: Date.UTC(2026, 5, 6, 7, 8, 9) },
     { summary: 'third', highlight: 'the ending', time: Date.UTC(2026, 10, 11, 12, 13, 14) },
   ];
 
   test.use({ timezoneId: 'UTC' });
-  test.beforeEach(({ page }) => seedStore(page, { [notesKey]: notes }));
+  test.beforeEach(({ page }) => seedStore(page, notesEntry(chapterId, notes)));
 
   test('lists the notes oldest first under its title, and its close icon brings the text back', async ({ page }) => {
     const screen = await openChapter(page);
     await expect(screen.locator('.notes-panel')).toBeHidden();
-    await screen.getByRole('button', { name: 'Show notes' }).click();
+    await screen.getByRole('button', { name: 'Show notes' }).tap();
 
     await expect(screen.locator('.notes-title')).toHaveText('Notes');
     await expect(noteCards(screen).locator('.note-time')).toHaveText([
@@ -260,30 +209,30 @@ test.describe('the notes panel', () => {
     await expect(noteCards(screen).locator('.note-summary')).toHaveText(['first', 'second', 'third']);
     await expect(iconButton(screen, 'Show chapter text').locator('ion-icon')).toHaveJSProperty('name', 'book');
 
-    await screen.getByRole('button', { name: 'Close notes' }).click();
+    await screen.getByRole('button', { name: 'Close notes' }).tap();
     await expect(screen.locator('.notes-panel')).toBeHidden();
     await expect(screen.locator('.chapter-text')).toBeVisible();
     await expect(iconButton(screen, 'Show notes').locator('ion-icon')).toHaveJSProperty('name', 'bookmarks');
   });
 
   test("draws the notes in the reader's font, like the chapter text", async ({ page }) => {
-    await seedStore(page, { 'settings/reading': { nightMode: false, size: 21, family: 'Lora, Georgia, serif' } });
+    await seedStore(page, settingsEntry({ nightMode: false, size: 21, family: 'Lora, Georgia, serif' }));
     const screen = await openChapter(page);
-    await screen.getByRole('button', { name: 'Show notes' }).click();
+    await screen.getByRole('button', { name: 'Show notes' }).tap();
     const fontOf = (element: Element) => getComputedStyle(element).fontFamily;
     await expect.poll(() => noteCards(screen).first().locator('.note-summary').evaluate(fontOf)).toMatch(/^Lora/);
   });
 
   test('editing a note keeps its time stamp and its place', async ({ page }) => {
     const screen = await openChapter(page);
-    await screen.getByRole('button', { name: 'Show notes' }).click();
-    await noteCards(screen).nth(1).getByRole('button', { name: 'Edit note' }).click();
+    await screen.getByRole('button', { name: 'Show notes' }).tap();
+    await noteCards(screen).nth(1).getByRole('button', { name: 'Edit note' }).tap();
 
     await expect(alert(page).locator('.alert-title')).toHaveText('Edit Note');
     await expect(alert(page).locator('.alert-message')).toHaveText('Edit the note to this highlight');
     await expect(alert(page).locator('input')).toHaveValue('second');
     await alert(page).locator('input').fill('second, rethought');
-    await alert(page).getByRole('button', { name: 'Save' }).click();
+    await alert(page).getByRole('button', { name: 'Save' }).tap();
 
     await expect(noteCards(screen).locator('.note-summary')).toHaveText(['first', 'second, rethought', 'third']);
     await expect(noteCards(screen).nth(1).locator('.note-time')).toHaveText('2026/6/6 7: 8: 9');
@@ -296,14 +245,14 @@ test.describe('the notes panel', () => {
   ] as const) {
     test(`deleting asks first; on ${answer} the panel shows ${remaining.join(', ')}`, async ({ page }) => {
       const screen = await openChapter(page);
-      await screen.getByRole('button', { name: 'Show notes' }).click();
+      await screen.getByRole('button', { name: 'Show notes' }).tap();
       const asked: string[] = [];
       page.once('dialog', (dialog) => {
         asked.push(`${dialog.type()}: ${dialog.message()}`);
         void (answer === 'confirm' ? dialog.accept() : dialog.dismiss());
       });
 
-      await noteCards(screen).nth(1).getByRole('button', { name: 'Delete note' }).click();
+      await noteCards(screen).nth(1).getByRole('button', { name: 'Delete note' }).tap();
       await expect(noteCards(screen).locator('.note-summary')).toHaveText([...remaining]);
       expect(asked).toEqual(['confirm: Are you sure you wish to delete this note?']);
     });
@@ -312,18 +261,18 @@ test.describe('the notes panel', () => {
   test('a selection in the panel counts, but the highlight button waits for the chapter text', async ({ page }) => {
     await page.clock.install();
     const screen = await openChapter(page);
-    await screen.getByRole('button', { name: 'Show notes' }).click();
+    await screen.getByRole('button', { name: 'Show notes' }).tap();
     const passage = noteCards(screen).first().locator('.note-highlight');
     await expect(passage).toBeVisible();
     await pauseClock(page);
 
-    await selectWithMouse(page, passage);
+    await selectPassage(page, passage);
     await page.clock.runFor(1000);
     await expect(highlightButton(screen)).toHaveCount(0);
     await expect(chapterButtons(screen)).toHaveCount(0);
 
     // The tap collapses the selection; the button shows before that change settles 500 ms later.
-    await screen.getByRole('button', { name: 'Close notes' }).click();
+    await screen.getByRole('button', { name: 'Close notes' }).tap();
     await page.clock.runFor(100);
     await expect(highlightButton(screen)).toBeVisible();
     await expect(chapterButtons(screen)).toHaveCount(0);
@@ -334,24 +283,24 @@ test.describe('what the reader typed', () => {
   const markup = '<img src=x onerror=alert(1)>';
 
   test('shows as text in the panel and in the bookmark dialog, and runs nothing', async ({ page }) => {
-    await seedStore(page, { [notesKey]: [{ summary: markup, highlight: `<b>${markup}</b>`, time: 1 }] });
+    await seedStore(page, notesEntry(chapterId, [{ summary: markup, highlight: `<b>${markup}</b>`, time: 1 }]));
     page.on('dialog', (dialog) => {
       throw new Error(`Unexpected ${dialog.type()}: ${dialog.message()}`);
     });
     const screen = await openChapter(page);
 
-    await screen.getByRole('button', { name: 'Show notes' }).click();
+    await screen.getByRole('button', { name: 'Show notes' }).tap();
     await expect(noteCards(screen).locator('.note-summary')).toHaveText(markup);
     await expect(noteCards(screen).locator('.note-highlight')).toHaveText(`<b>${markup}</b>`);
     await expect(screen.locator('.notes-panel img, .notes-panel b')).toHaveCount(0);
 
     const star = iconButton(screen, 'Bookmark');
-    await star.click();
+    await star.tap();
     await alert(page).locator('input').fill(markup);
-    await alert(page).getByRole('button', { name: 'Save' }).click();
+    await alert(page).getByRole('button', { name: 'Save' }).tap();
     await expect(alert(page)).toHaveCount(0);
     await expect(star.locator('ion-icon')).toHaveJSProperty('name', 'star');
-    await star.click();
+    await star.tap();
     await expect(alert(page).locator('.alert-message')).toHaveText(markup);
     await expect(alert(page).locator('img')).toHaveCount(0);
   });

@@ -1,8 +1,9 @@
 import { Page } from '@playwright/test';
 
-import { chooseMenuRow, colorsOf, currentPage, expect, stackedPages, test } from './fixtures/app';
-import { storedText } from './fixtures/reading';
-import { bookmarksEntry, chapters, openWithStore } from './fixtures/store';
+import { chapters } from './fixtures/book';
+import { chooseMenuRow, colorsOf, currentPage, stackedPages } from './fixtures/screens';
+import { bookmarksEntry, seedStore, storedText } from './fixtures/store';
+import { expect, test } from './fixtures/test';
 
 const emptyRow = 'You have not saved a bookmark yet!';
 
@@ -12,7 +13,7 @@ function rowsOf(page: Page) {
 
 test.describe('bookmarks', () => {
   test('with none stored, the list holds only the uncoloured empty row', async ({ page }) => {
-    await openWithStore(page, '/chapters', {});
+    await page.goto('/chapters');
     await chooseMenuRow(page, 'Bookmarks');
     await expect(currentPage(page).locator('ion-title')).toHaveText('My bookmarks');
     await expect(rowsOf(page)).toHaveText([emptyRow]);
@@ -27,15 +28,15 @@ test.describe('bookmarks', () => {
       void dialog.dismiss();
     });
     const renamed = { ...chapters[2], chapter: `${chapters[2].chapter} as it was` };
-    await openWithStore(
+    await seedStore(
       page,
-      '/bookmarks',
       bookmarksEntry([
         { chapter: chapters[0], note: hostile },
         { chapter: renamed, note: '' },
         { chapter: chapters[4], note: 'Read again' },
       ]),
     );
+    await page.goto('/bookmarks');
     const rows = rowsOf(page);
     await expect(rows.locator('h2')).toHaveText([chapters[0].chapter, renamed.chapter, chapters[4].chapter]);
     await expect(rows.locator('p')).toHaveText([hostile, '', 'Read again']);
@@ -45,32 +46,34 @@ test.describe('bookmarks', () => {
   });
 
   test("a row's label opens the saved chapter id on top of the bookmarks", async ({ page }) => {
-    await openWithStore(page, '/bookmarks?adPreview=off', bookmarksEntry([{ chapter: chapters[3], note: 'here' }]));
-    await rowsOf(page).locator('ion-label').click();
+    await seedStore(page, bookmarksEntry([{ chapter: chapters[3], note: 'here' }]));
+    await page.goto('/bookmarks?adPreview=off');
+    await rowsOf(page).locator('ion-label').tap();
     await expect(page).toHaveURL(new RegExp(`/chapter/${chapters[3].id}(\\?|$)`));
     await expect(stackedPages(page)).toHaveCount(2);
     await expect(stackedPages(page).first().locator('ion-title')).toHaveText('My bookmarks');
   });
 
   test('removing the only bookmark shows the empty row at once and stores an empty list', async ({ page }) => {
-    await openWithStore(page, '/bookmarks', bookmarksEntry([{ chapter: chapters[1], note: 'one' }]));
-    await rowsOf(page).getByRole('button', { name: 'Remove bookmark' }).click();
+    await seedStore(page, bookmarksEntry([{ chapter: chapters[1], note: 'one' }]));
+    await page.goto('/bookmarks');
+    await rowsOf(page).getByRole('button', { name: 'Remove bookmark' }).tap();
     await expect(rowsOf(page)).toHaveText([emptyRow]);
     await expect(page).toHaveURL(/\/bookmarks$/);
     expect(await storedText(page, 'bookmarks/chapters')).toBe('[]');
   });
 
   test("one trash button removes every bookmark of that chapter and only that chapter's", async ({ page }) => {
-    await openWithStore(
+    await seedStore(
       page,
-      '/bookmarks',
       bookmarksEntry([
         { chapter: chapters[5], note: 'first' },
         { chapter: chapters[0], note: 'other' },
         { chapter: chapters[5], note: 'second' },
       ]),
     );
-    await rowsOf(page).filter({ hasText: 'second' }).getByRole('button', { name: 'Remove bookmark' }).click();
+    await page.goto('/bookmarks');
+    await rowsOf(page).filter({ hasText: 'second' }).getByRole('button', { name: 'Remove bookmark' }).tap();
     await expect(rowsOf(page).locator('p')).toHaveText(['other']);
     expect(JSON.parse((await storedText(page, 'bookmarks/chapters')) ?? '')).toEqual([
       { chapter: chapters[0], note: 'other' },

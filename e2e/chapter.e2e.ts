@@ -1,19 +1,12 @@
 import { Page } from '@playwright/test';
 
 import { appSettings } from '../src/app/app-settings';
-import { BookService } from '../src/app/services/book.service';
-import { colorsOf, currentPage, expect, stackedPages, test } from './fixtures/app';
-import {
-  chapterText,
-  fixScrollRange,
-  openChapter,
-  scrollOffset,
-  scrollTextTo,
-  storedKeyCount,
-  storedText,
-} from './fixtures/reading';
+import { chapters } from './fixtures/book';
+import { chapterText, fixScrollRange, openChapter, scrollOffset, scrollTextTo } from './fixtures/chapter-screen';
+import { colorsOf, currentPage, stackedPages } from './fixtures/screens';
+import { storedKeyCount, storedText } from './fixtures/store';
+import { expect, test } from './fixtures/test';
 
-const chapters = new BookService().chapters;
 const first = chapters[0];
 const second = chapters[1];
 const last = chapters[chapters.length - 1];
@@ -51,14 +44,14 @@ test.describe('chapter screen', () => {
     await fixScrollRange(page, 800);
     expect(await scrollOffset(page)).toBe(0);
     await page.getByText('Continue reading where you left off last time!').waitFor();
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: 'Yes' }).tap();
     const lineHeight = await chapterText(page).evaluate((text) => parseFloat(getComputedStyle(text).lineHeight) || 32);
     await expect.poll(async () => Math.abs((await scrollOffset(page)) - 300)).toBeLessThanOrEqual(lineHeight);
   });
 
   test('a size change in the panel re-renders the text at once and is kept', async ({ page }) => {
     await openChapter(page, first.id);
-    await currentPage(page).getByRole('button', { name: 'Reading settings' }).click();
+    await currentPage(page).getByRole('button', { name: 'Reading settings' }).tap();
     await expect(page.getByText('Reading Configurations')).toBeVisible();
     await page.locator('ion-popover ion-range').getByRole('slider').focus();
     await page.keyboard.press('ArrowRight');
@@ -76,10 +69,10 @@ test.describe('chapter screen', () => {
     await openChapter(page, first.id);
     const content = currentPage(page).locator('ion-content');
     expect(await colorsOf(content)).toEqual(['light']);
-    await currentPage(page).getByRole('button', { name: 'Reading settings' }).click();
-    await page.locator('ion-popover ion-toggle').click();
+    await currentPage(page).getByRole('button', { name: 'Reading settings' }).tap();
+    await page.locator('ion-popover ion-toggle').tap();
     await expect(content).toHaveClass(/ion-color-dark/);
-    await page.locator('ion-popover ion-radio', { hasText: 'Lora' }).click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Lora' }).tap();
     await expect(chapterText(page)).toHaveCSS('font-family', 'Lora, Georgia, serif');
     await expect(page.locator('ion-popover')).toBeVisible();
     expect(await storedText(page, 'settings/reading')).toBe(
@@ -95,6 +88,18 @@ test.describe('chapter screen', () => {
     await expect(previousButton(page)).toBeVisible();
     await expect(nextButton(page)).toHaveCount(0);
   });
+
+  for (const [button, target] of [
+    ['previous', chapters[2]],
+    ['next', chapters[4]],
+  ] as const) {
+    test(`in the middle of the book, the ${button} button opens the ${button} chapter`, async ({ page }) => {
+      await openChapter(page, chapters[3].id);
+      await (button === 'previous' ? previousButton(page) : nextButton(page)).tap();
+      await expect(page).toHaveURL(new RegExp(`/chapter/${target.id}(\\?|$)`));
+      await expect(currentPage(page).locator('ion-title')).toHaveText(target.chapter.trim());
+    });
+  }
 
   test('the next button opens a fresh screen that counts as a chapter opening', async ({ page }) => {
     await page.addInitScript(() => {
@@ -115,7 +120,7 @@ test.describe('chapter screen', () => {
     await page.clock.install();
     await openChapter(page, first.id, 'auto&adPreviewDelay=0');
     expect(await interstitials()).toBe(1);
-    await nextButton(page).click();
+    await nextButton(page).tap();
     await expect(page).toHaveURL(new RegExp(`/chapter/${second.id}(\\?|$)`));
     await expect(stackedPages(page)).toHaveCount(2);
     await expect(currentPage(page).locator('ion-title')).toHaveText(second.chapter.trim());
@@ -126,7 +131,7 @@ test.describe('chapter screen', () => {
     expect(await interstitials()).toBe(1);
     // Past the pause that follows every closed ad, so the third opening's interstitial shows.
     await page.clock.fastForward(appSettings.ads.pauseAfterAd);
-    await nextButton(page).click();
+    await nextButton(page).tap();
     await expect(stackedPages(page)).toHaveCount(3);
     await expect.poll(interstitials).toBe(2);
   });
@@ -137,7 +142,7 @@ test.describe('chapter screen', () => {
     await expect(currentPage(page).getByRole('link', { name: 'Table of Contents' })).toBeVisible();
     await expect(currentPage(page).getByRole('button', { name: 'Reading settings' })).toHaveCount(0);
     expect(await storedKeyCount(page)).toBe(0);
-    await currentPage(page).getByRole('link', { name: 'Table of Contents' }).click();
+    await currentPage(page).getByRole('link', { name: 'Table of Contents' }).tap();
     await expect(page).toHaveURL(/\/chapters$/);
     expect(await storedKeyCount(page)).toBe(0);
   });

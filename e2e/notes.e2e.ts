@@ -1,11 +1,13 @@
-import { chooseMenuRow, colorsOf, currentPage, expect, stackedPages, test } from './fixtures/app';
-import { chapters, notesEntry, openWithStore } from './fixtures/store';
+import { chapters } from './fixtures/book';
+import { chooseMenuRow, colorsOf, currentPage, stackedPages } from './fixtures/screens';
+import { notesEntry, seedStore } from './fixtures/store';
+import { expect, test } from './fixtures/test';
 
 const note = (highlight: string, summary: string, time: number) => ({ highlight, summary, time });
 
 test.describe('chapters summary', () => {
   test('with no notes the screen shows its toolbar and an empty content area', async ({ page }) => {
-    await openWithStore(page, '/chapters', {});
+    await page.goto('/chapters');
     await chooseMenuRow(page, 'Summaries');
     await expect(currentPage(page).locator('ion-title')).toHaveText('Chapters Summary');
     await expect(currentPage(page).locator('ion-content')).toHaveText('');
@@ -18,12 +20,13 @@ test.describe('chapters summary', () => {
       dialogs.push(dialog.message());
       void dialog.dismiss();
     });
-    await openWithStore(page, '/notes', {
+    await seedStore(page, {
       // The fifth chapter's notes were made first; the book's order still puts the second chapter first.
       ...notesEntry(chapters[4].id, [note('a passage', hostile, 1), note(hostile, 'why', 2), note('third', '', 3)]),
       ...notesEntry(chapters[1].id, [note('only passage', 'only note', 4)]),
       ...notesEntry(chapters[6].id, []),
     });
+    await page.goto('/notes');
     const lists = currentPage(page).locator('ion-list');
     await expect(lists.locator('ion-list-header')).toHaveText([chapters[1].chapter, chapters[4].chapter]);
     const headerColors = await lists
@@ -42,11 +45,10 @@ test.describe('chapters summary', () => {
 
   for (const target of ['header', 'row'] as const) {
     test(`a tap on a chapter's ${target} opens that chapter on top of the summary`, async ({ page }) => {
-      await openWithStore(page, '/notes?adPreview=off', {
-        ...notesEntry(chapters[2].id, [note('first', '', 1), note('second', '', 2)]),
-      });
+      await seedStore(page, notesEntry(chapters[2].id, [note('first', '', 1), note('second', '', 2)]));
+      await page.goto('/notes?adPreview=off');
       const list = currentPage(page).locator('ion-list');
-      await (target === 'header' ? list.locator('ion-list-header') : list.locator('ion-item').nth(1)).click();
+      await (target === 'header' ? list.locator('ion-list-header') : list.locator('ion-item').nth(1)).tap();
       await expect(page).toHaveURL(new RegExp(`/chapter/${chapters[2].id}(\\?|$)`));
       await expect(stackedPages(page)).toHaveCount(2);
       await expect(stackedPages(page).first().locator('ion-title')).toHaveText('Chapters Summary');

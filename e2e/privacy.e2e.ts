@@ -1,5 +1,6 @@
 import { privacyPolicy } from '../src/app/pages/privacy-policy/privacy-policy-text';
-import { currentPage, expect, stackedPages, test } from './fixtures/app';
+import { currentPage, stackedPages } from './fixtures/screens';
+import { expect, test } from './fixtures/test';
 
 const headings = privacyPolicy.sections.map((section) => section.heading);
 
@@ -7,17 +8,17 @@ test.describe('privacy policy', () => {
   test('opens from "About This App", whose "Privacy choices" reopens the consent form', async ({ page }) => {
     await page.goto('/about-this-app');
     const about = currentPage(page);
-    await about.getByRole('link', { name: 'Privacy policy' }).click();
+    await about.getByRole('link', { name: 'Privacy policy' }).tap();
     await expect(page).toHaveURL(/\/privacy-policy$/);
     await expect(stackedPages(page)).toHaveCount(2);
     const policy = currentPage(page);
     await expect(policy.locator('ion-title')).toHaveText('Privacy Policy');
     await expect(policy.locator('section h2')).toHaveText(headings);
 
-    await policy.getByRole('button', { name: 'Privacy choices' }).click();
+    await policy.getByRole('button', { name: 'Privacy choices' }).tap();
     const form = page.getByRole('dialog', { name: 'Consent form placeholder' });
     await expect(form).toBeVisible();
-    await form.getByRole('button', { name: 'Close consent form' }).click();
+    await form.getByRole('button', { name: 'Close consent form' }).tap();
     await expect(form).toHaveCount(0);
   });
 

@@ -1,16 +1,14 @@
 import { Page } from '@playwright/test';
 
-import { chooseMenuRow, colorsOf, currentPage, expect, stackedPages, test } from './fixtures/app';
+import { chapters } from './fixtures/book';
+import { chooseMenuRow, colorsOf, currentPage, stackedPages } from './fixtures/screens';
+import { expect, test } from './fixtures/test';
 
 /** The book's titles in reading order, as the table of contents lists them. */
-async function bookTitles(page: Page): Promise<string[]> {
-  await page.goto('/chapters?adPreview=off');
-  const rows = currentPage(page).locator('ion-list ion-item ion-label');
-  await expect(rows).toHaveCount(7);
-  return rows.allTextContents();
-}
+const titles = chapters.map((chapter) => chapter.chapter);
 
 async function openSearch(page: Page) {
+  await page.goto('/chapters?adPreview=off');
   await chooseMenuRow(page, 'Search');
   await expect(currentPage(page).locator('ion-title')).toHaveText('Search Chapters');
   const screen = currentPage(page);
@@ -23,7 +21,6 @@ function swapCase(text: string): string {
 
 test.describe('search', () => {
   test('opens with an empty field and no results', async ({ page }) => {
-    await bookTitles(page);
     const { field, rows } = await openSearch(page);
     await expect(field).toHaveValue('');
     await expect(rows).toHaveCount(0);
@@ -32,7 +29,6 @@ test.describe('search', () => {
   test('matches titles case-sensitively; clearing the field lists every chapter, even rows shaded', async ({
     page,
   }) => {
-    const titles = await bookTitles(page);
     const { field, rows, screen } = await openSearch(page);
     const title = titles[6];
 
@@ -46,17 +42,16 @@ test.describe('search', () => {
     await field.fill('fontstyle2');
     await expect(rows).toHaveCount(0);
 
-    await screen.locator('ion-searchbar .searchbar-clear-button').click();
+    await screen.locator('ion-searchbar .searchbar-clear-button').tap();
     await expect(field).toHaveValue('');
     await expect(rows.locator('ion-label')).toHaveText(titles);
     expect(await colorsOf(rows)).toEqual([undefined, 'light', undefined, 'light', undefined, 'light', undefined]);
   });
 
   test('a result opens its chapter on top of the search screen', async ({ page }) => {
-    const titles = await bookTitles(page);
     const { field, rows } = await openSearch(page);
     await field.fill(titles[1]);
-    await rows.filter({ hasText: titles[1] }).click();
+    await rows.filter({ hasText: titles[1] }).tap();
     await expect(page).toHaveURL(/\/chapter\/15189$/);
     await expect(stackedPages(page)).toHaveCount(2);
     await expect(stackedPages(page).first().locator('ion-title')).toHaveText('Search Chapters');

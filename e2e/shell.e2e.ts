@@ -1,4 +1,7 @@
-import { chooseMenuRow, colorsOf, currentPage, expect, stackedPages, test } from './fixtures/app';
+import { appSettings } from '../src/app/app-settings';
+import { chooseMenuRow, colorsOf, currentPage, stackedPages } from './fixtures/screens';
+import { storedKeyCount } from './fixtures/store';
+import { expect, test } from './fixtures/test';
 
 test.describe('start-up and navigation', () => {
   for (const path of ['', '/', '/chapters']) {
@@ -10,9 +13,26 @@ test.describe('start-up and navigation', () => {
     });
   }
 
+  for (const path of ['/nope', '/chapter', '/chapter/15188/extra']) {
+    test(`the unknown path "${path}" opens the table of contents as the only screen and stores nothing`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
+      // The ad placeholders off: on a first start the consent placeholder would store its own answer.
+      await page.goto(`${path}?adPreview=off`);
+      await expect(page).toHaveURL(/\/chapters(\?|$)/);
+      await expect(currentPage(page).getByText('Table of Contents')).toBeVisible();
+      await expect(currentPage(page).locator('ion-menu-button')).toBeVisible();
+      await expect(stackedPages(page)).toHaveCount(1);
+      expect(await storedKeyCount(page)).toBe(0);
+      expect(errors).toEqual([]);
+    });
+  }
+
   test('the side menu lists its six entries and More Apps, in order', async ({ page }) => {
     await page.goto('/chapters');
-    await currentPage(page).locator('ion-menu-button').click();
+    await currentPage(page).locator('ion-menu-button').tap();
     await expect(page.locator('ion-menu ion-item ion-label')).toHaveText([
       'Check Reading Progress',
       'Chapters',
@@ -28,6 +48,30 @@ test.describe('start-up and navigation', () => {
     expect(icons).toEqual(['home', 'list', 'bookmarks', 'search', 'information-circle', 'bookmarks', 'apps']);
   });
 
+  for (const [row, path, title] of [
+    ['Check Reading Progress', '/home', 'Reading Progress'],
+    ['Chapters', '/chapters', ''],
+    ['Bookmarks', '/bookmarks', 'My bookmarks'],
+    ['Search', '/search', 'Search Chapters'],
+    ['About This Book', '/about', 'About This Book'],
+    ['Summaries', '/notes', 'Chapters Summary'],
+  ]) {
+    test(`the menu row "${row}" opens ${path}, titled "${title}"`, async ({ page }) => {
+      await page.goto('/about-this-app');
+      await chooseMenuRow(page, row);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(currentPage(page).locator('ion-title')).toHaveText(title);
+    });
+  }
+
+  test('"More Apps" leads out of the app to the publisher\'s other apps', async ({ page }) => {
+    await page.goto('/chapters');
+    await currentPage(page).locator('ion-menu-button').tap();
+    const row = page.locator('ion-menu ion-item', { hasText: 'More Apps' });
+    await expect(row).toHaveJSProperty('href', appSettings.moreAppsUrl);
+    await expect(row).toHaveJSProperty('target', '_blank');
+  });
+
   test('the table of contents shades rows 1, 3, 5 and 7', async ({ page }) => {
     await page.goto('/chapters');
     const rows = currentPage(page).locator('ion-list ion-item');
@@ -38,7 +82,7 @@ test.describe('start-up and navigation', () => {
   test('the toolbar shows the empty book title, and its search button opens the search on top', async ({ page }) => {
     await page.goto('/chapters');
     await expect(currentPage(page).locator('ion-title')).toHaveText('');
-    await currentPage(page).getByRole('link', { name: 'Search chapters' }).click();
+    await currentPage(page).getByRole('link', { name: 'Search chapters' }).tap();
     await expect(page).toHaveURL(/\/search$/);
     await expect(stackedPages(page)).toHaveCount(2);
     await expect(stackedPages(page).first()).toHaveJSProperty('tagName', 'APP-CHAPTERS-PAGE');
@@ -46,7 +90,7 @@ test.describe('start-up and navigation', () => {
 
   test('a chapter row opens the chapter on top of the table of contents', async ({ page }) => {
     await page.goto('/chapters?adPreview=off');
-    await currentPage(page).locator('ion-list ion-item').nth(1).click();
+    await currentPage(page).locator('ion-list ion-item').nth(1).tap();
     await expect(page).toHaveURL(/\/chapter\/15189(\?|$)/);
     await expect(stackedPages(page)).toHaveCount(2);
     await expect(stackedPages(page).first()).toHaveClass(/ion-page-hidden/);
@@ -55,7 +99,7 @@ test.describe('start-up and navigation', () => {
 
   test('a menu row replaces the whole stack with the chosen screen', async ({ page }) => {
     await page.goto('/chapters?adPreview=off');
-    await currentPage(page).locator('ion-list ion-item').first().click();
+    await currentPage(page).locator('ion-list ion-item').first().tap();
     await expect(stackedPages(page)).toHaveCount(2);
     await chooseMenuRow(page, 'Bookmarks');
     await expect(page).toHaveURL(/\/bookmarks$/);
@@ -79,12 +123,13 @@ test.describe('start-up and navigation', () => {
   });
 
   test.describe('on a wide screen', () => {
+    // A tablet held sideways: the one case where the menu and the content share the screen.
     test.use({ viewport: { width: 1280, height: 800 } });
 
     test('the menu stays open beside the content and its rows stay visible', async ({ page }) => {
       await page.goto('/chapters');
       await expect(page.locator('ion-menu ion-item', { hasText: 'Search' })).toBeVisible();
-      await page.locator('ion-menu ion-item', { hasText: 'Search' }).click();
+      await page.locator('ion-menu ion-item', { hasText: 'Search' }).tap();
       await expect(page).toHaveURL(/\/search$/);
       await expect(page.locator('ion-menu ion-item', { hasText: 'Chapters' })).toBeVisible();
     });

@@ -9,7 +9,9 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular(),
+    // Only Android's shell ever sends "backbutton"; listening for it in a browser too changes nothing there, and
+    // lets the browser tests press back the way the phone does.
+    provideIonicAngular({ hardwareBackButton: true }),
     provideRouter(routes),
   ],
 };

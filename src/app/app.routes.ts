@@ -1,4 +1,6 @@
+import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'chapters', pathMatch: 'full' },
@@ -25,5 +27,13 @@ export const routes: Routes = [
   {
     path: 'privacy-policy',
     loadChildren: () => import('./pages/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
+  },
+  {
+    // A path no route matches opens the table of contents as the only screen.
+    path: '**',
+    redirectTo: () => {
+      inject(NavController).setDirection('root');
+      return '/chapters';
+    },
   },
 ];

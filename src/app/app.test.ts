@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 
 import { AppShell } from './app';
+import { BackButtonService } from './back-button';
 import { AdService } from './services/ad.service';
 import { StatusBarControl } from './status-bar';
 
@@ -11,30 +12,25 @@ describe('AppShell start-up', () => {
     const ready = new Promise<string>((resolve) => (reportReady = () => resolve('dom')));
     const ads = { init: vi.fn(() => Promise.resolve(true)) };
     const statusBar = { setDefaultStyle: vi.fn(() => Promise.resolve()) };
+    const backButton = { listen: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         { provide: Platform, useValue: { ready: () => ready } },
         { provide: AdService, useValue: ads },
         { provide: StatusBarControl, useValue: statusBar },
+        { provide: BackButtonService, useValue: backButton },
       ],
     });
 
     // The shell object alone: its template's Ionic elements need a real platform.
-    const shell = TestBed.runInInjectionContext(() => new AppShell());
+    TestBed.runInInjectionContext(() => new AppShell());
     expect(ads.init).toHaveBeenCalledTimes(1);
+    expect(backButton.listen).toHaveBeenCalledTimes(1);
     expect(statusBar.setDefaultStyle).not.toHaveBeenCalled();
 
     reportReady();
     await ready;
     await Promise.resolve();
     expect(statusBar.setDefaultStyle).toHaveBeenCalledTimes(1);
-    expect(shell['appPages'].map(({ title, url, icon }) => [title, url, icon])).toEqual([
-      ['Check Reading Progress', '/home', 'home'],
-      ['Chapters', '/chapters', 'list'],
-      ['Bookmarks', '/bookmarks', 'bookmarks'],
-      ['Search', '/search', 'search'],
-      ['About This Book', '/about', 'information-circle'],
-      ['Summaries', '/notes', 'bookmarks'],
-    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +17,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 
 import { appSettings } from './app-settings';
+import { BackButtonService } from './back-button';
+import { FreshScreensDirective } from './fresh-screens.directive';
 import { registerIcons } from './icons';
 import { MenuEntry } from './menu-entry';
 import { AdService } from './services/ad.service';
@@ -27,6 +29,7 @@ import { StatusBarControl } from './status-bar';
   templateUrl: './app.html',
   styleUrl: './app.scss',
   imports: [
+    FreshScreensDirective,
     IonApp,
     IonContent,
     IonHeader,
@@ -48,6 +51,8 @@ export class AppShell {
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarControl);
   private readonly admobService = inject(AdService);
+  private readonly backButton = inject(BackButtonService);
+  private readonly outlet = viewChild.required(IonRouterOutlet);
 
   protected readonly appPages: readonly MenuEntry[] = [
     { title: 'Check Reading Progress', url: '/home', icon: 'home' },
@@ -71,5 +76,6 @@ export class AppShell {
       // The status bar keeps its initial style; nothing for the reader to see or do.
       .catch(() => undefined);
     void this.admobService.init();
+    this.backButton.listen(() => this.outlet().canGoBack());
   }
 }

@@ -1,5 +1,5 @@
 import { Download } from './download';
-import { Budget, RowSpec } from './scenarios';
+import { Budget, Row } from './scenarios';
 
 export const rates = [1, 4] as const;
 export type Rate = (typeof rates)[number];
@@ -11,7 +11,7 @@ export interface Samples {
 }
 
 export interface RowResult {
-  spec: RowSpec;
+  row: Row;
   samples: Partial<Record<Rate, Samples>>;
   failure?: string;
 }
@@ -50,11 +50,17 @@ export function timingTable(results: readonly RowResult[], runs: number): string
     '',
     'the limit',
   ];
-  const lines = [row(header), row(header.map(() => '---'))];
-  for (const { spec, samples, failure } of results) {
+  const lines = [markdownRow(header), markdownRow(header.map(() => '---'))];
+  for (const { row, samples, failure } of results) {
     if (failure) {
       lines.push(
-        row([spec.interaction, ...rates.flatMap(() => ['–', '–', '–']), budgetText(spec.budget), failure, spec.limit]),
+        markdownRow([
+          row.interaction,
+          ...rates.flatMap(() => ['–', '–', '–']),
+          budgetText(row.budget),
+          failure,
+          row.limit,
+        ]),
       );
       continue;
     }
@@ -68,8 +74,8 @@ export function timingTable(results: readonly RowResult[], runs: number): string
       return [ms(app), ms(limit), `${(app / limit).toFixed(2)}×`];
     });
     const atFour = samples[4];
-    const judged = atFour ? verdict(spec.budget, median(atFour.app), median(atFour.limit)) : '';
-    lines.push(row([spec.interaction, ...cells, budgetText(spec.budget), judged, spec.limit]));
+    const judged = atFour ? verdict(row.budget, median(atFour.app), median(atFour.limit)) : '';
+    lines.push(markdownRow([row.interaction, ...cells, budgetText(row.budget), judged, row.limit]));
   }
   return [
     ...lines,
@@ -86,13 +92,13 @@ export function downloadTable(download: Download): string {
   const { rest, book, fonts, files } = download;
   const budgetMet = rest.gzip <= 130_000 ? 'met' : '**missed**';
   const lines = [
-    row(['initial download', 'raw', 'gzip', 'budget', '']),
-    row(['---', '---', '---', '---', '---']),
-    row(['JS + CSS at start, besides the book', kB(rest.raw), kB(rest.gzip), '≤ 130 kB gzip', budgetMet]),
-    row([`the book module (in ${book.file})`, kB(book.raw), kB(book.gzip), '', '']),
+    markdownRow(['initial download', 'raw', 'gzip', 'budget', '']),
+    markdownRow(['---', '---', '---', '---', '---']),
+    markdownRow(['JS + CSS at start, besides the book', kB(rest.raw), kB(rest.gzip), '≤ 130 kB gzip', budgetMet]),
+    markdownRow([`the book module (in ${book.file})`, kB(book.raw), kB(book.gzip), '', '']),
   ];
   if (fonts.count > 0) {
-    lines.push(row([`fonts at start (${fonts.count} files)`, kB(fonts.raw), kB(fonts.gzip), '', '']));
+    lines.push(markdownRow([`fonts at start (${fonts.count} files)`, kB(fonts.raw), kB(fonts.gzip), '', '']));
   }
   const named = files.filter((file) => file.fromIndex).map((file) => file.name);
   const later = files.filter((file) => !file.fromIndex).map((file) => file.name);
@@ -104,6 +110,6 @@ export function downloadTable(download: Download): string {
   ].join('\n');
 }
 
-function row(cells: readonly string[]): string {
+function markdownRow(cells: readonly string[]): string {
   return `| ${cells.join(' | ')} |`;
 }

@@ -41,7 +41,7 @@ async function main(): Promise<void> {
     const chosen = scenarios.filter((scenario) => !only || only.some((word) => scenario.name.includes(word)));
     const results: RowResult[] = [];
     for (const scenario of chosen) {
-      const rows = scenario.rows.map((spec): RowResult => ({ spec, samples: {} }));
+      const rows = scenario.rows.map((row): RowResult => ({ row, samples: {} }));
       results.push(...rows);
       try {
         for (const rate of rates) {
@@ -57,8 +57,8 @@ async function main(): Promise<void> {
             const app = await sample('the app', () => scenario.app(env));
             const limit = await sample('the limit page', () => scenario.limit(env));
             for (const result of rows) {
-              result.samples[rate]?.app.push(app[result.spec.key]);
-              result.samples[rate]?.limit.push(limit[result.spec.key]);
+              result.samples[rate]?.app.push(app[result.row.key]);
+              result.samples[rate]?.limit.push(limit[result.row.key]);
             }
           }
         }

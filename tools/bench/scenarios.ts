@@ -8,7 +8,8 @@ import { Tab } from './tab';
 /** What a row must reach at 4× CPU throttling: a share of the limit's time, or an absolute time. */
 export type Budget = { ratio: number } | { ms: number };
 
-export interface RowSpec {
+/** One row of the timing table: what is measured, against which limit page, and what it must reach. */
+export interface Row {
   key: string;
   interaction: string;
   limit: string;
@@ -25,7 +26,7 @@ export interface Env {
 /** One way of driving the app and its limit page; one sample of each side gives a value for every row. */
 export interface Scenario {
   name: string;
-  rows: RowSpec[];
+  rows: Row[];
   app(env: Env): Promise<Record<string, number>>;
   limit(env: Env): Promise<Record<string, number>>;
 }

@@ -1,13 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 
 import { bookFile } from '../../assets/data/book';
-import { registerIcons } from '../icons';
-import { AdService } from '../services/ad.service';
+import { settle } from '../../testing/completions';
+import { configureScreen, renderScreen } from '../../testing/screen-setup';
 import { Chapter } from '../services/book';
 import { BookService } from '../services/book.service';
-import { KEY_VALUE_STORE, KeyValueStore } from '../services/key-value-store';
 import { ReaderService } from '../services/reader.service';
 import { HomePage } from './home.page';
 
@@ -33,11 +30,7 @@ interface PendingAd {
   fail(): void;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function setUp(records: [id: number, progress: number][]) {
-  registerIcons();
-  sessionStorage.clear();
   const pending: PendingAd[] = [];
   const ads = {
     showInterstitial: vi.fn(
@@ -45,23 +38,13 @@ function setUp(records: [id: number, progress: number][]) {
         new Promise<void>((resolve, reject) => pending.push({ fulfil: resolve, fail: () => reject(new Error('x')) })),
     ),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      provideIonicAngular(),
-      { provide: KEY_VALUE_STORE, useValue: new KeyValueStore(sessionStorage) },
-      { provide: BookService, useValue: fakeBook },
-      { provide: AdService, useValue: ads },
-    ],
-  });
+  configureScreen({ ads, providers: [{ provide: BookService, useValue: fakeBook }] });
   const reader = TestBed.inject(ReaderService);
   for (const [id, progress] of records) {
     reader.initChapterProgress(id);
     reader.updateChapterProgress(id, progress);
   }
-  const fixture = TestBed.createComponent(HomePage);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
+  const { fixture, element } = renderScreen(HomePage);
   const refresh = async () => {
     await settle();
     await fixture.whenStable();

@@ -1,8 +1,8 @@
+// The reading progress screen: "Check Reading Progress" in the side menu, at /home.
 import { ChangeDetectorRef, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import {
   IonButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonCardHeader,
@@ -10,20 +10,17 @@ import {
   IonChip,
   IonContent,
   IonHeader,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonListHeader,
-  IonMenuButton,
   IonRouterLink,
-  IonTitle,
-  IonToolbar,
   ViewWillEnter,
 } from '@ionic/angular';
 
 import { chapterPath } from '../chapter-path';
 import { ProgressCircle } from '../components/progress-circle/progress-circle.component';
+import { ScreenToolbarComponent } from '../components/screen-toolbar/screen-toolbar.component';
 import { AdService } from '../services/ad.service';
 import { Book } from '../services/book';
 import { BookService } from '../services/book.service';
@@ -35,7 +32,6 @@ import { ReaderService } from '../services/reader.service';
   styleUrl: './home.page.scss',
   imports: [
     IonButton,
-    IonButtons,
     IonCard,
     IonCardContent,
     IonCardHeader,
@@ -43,17 +39,14 @@ import { ReaderService } from '../services/reader.service';
     IonChip,
     IonContent,
     IonHeader,
-    IonIcon,
     IonItem,
     IonLabel,
     IonList,
     IonListHeader,
-    IonMenuButton,
     IonRouterLink,
-    IonTitle,
-    IonToolbar,
     ProgressCircle,
     RouterLink,
+    ScreenToolbarComponent,
   ],
 })
 export class HomePage implements ViewWillEnter {

@@ -1,15 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 
+import { configureScreen, renderScreen } from '../../testing/screen-setup';
 import { BookService } from '../services/book.service';
 import { SearchPage } from './search.page';
 
 function setUp() {
-  TestBed.configureTestingModule({ providers: [provideRouter([]), provideIonicAngular()] });
-  const fixture = TestBed.createComponent(SearchPage);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
+  configureScreen();
+  const { fixture, element } = renderScreen(SearchPage);
   const type = async (value: string | null | undefined) => {
     element.querySelector('ion-searchbar')?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     await fixture.whenStable();

@@ -1,34 +1,15 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonList,
-  IonMenuButton,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-  SearchbarInputEventDetail,
-} from '@ionic/angular';
+import { IonContent, IonHeader, IonList, IonSearchbar, SearchbarInputEventDetail } from '@ionic/angular';
 
 import { ChapterRowComponent } from '../components/chapter-row/chapter-row.component';
+import { ScreenToolbarComponent } from '../components/screen-toolbar/screen-toolbar.component';
 import { Chapter } from '../services/book';
 import { BookService } from '../services/book.service';
 
 @Component({
   selector: 'app-search-page',
   templateUrl: './search.page.html',
-  imports: [
-    ChapterRowComponent,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonList,
-    IonMenuButton,
-    IonSearchbar,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [ChapterRowComponent, IonContent, IonHeader, IonList, IonSearchbar, ScreenToolbarComponent],
 })
 export class SearchPage {
   private readonly bookService = inject(BookService);

@@ -3,11 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Platform, ToastController } from '@ionic/angular';
 
+import { settle, track } from '../../testing/completions';
+import { MemoryStorage, provideMemoryStore } from '../../testing/memory-store';
 import { appSettings } from '../app-settings';
 import { previewConsentKey } from './ad-preview';
 import { AD_PLUGIN, AdPlugin, AdService, NATIVE_ADS } from './ad.service';
 import { ConsentInfo } from './ads';
-import { KEY_VALUE_STORE, KeyValueStore } from './key-value-store';
 import { ReaderService } from './reader.service';
 import { ReadingResumeService } from './reading-resume.service';
 
@@ -108,8 +109,8 @@ class FakeAdPlugin implements AdPlugin {
   }
 }
 
-/** Lets pending completions run without moving the clock. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
+/** The phone's store, which the consent step of the web preview writes to. */
+const storage = new MemoryStorage();
 
 function setUp(native = true) {
   const plugin = new FakeAdPlugin();
@@ -120,7 +121,7 @@ function setUp(native = true) {
       { provide: AD_PLUGIN, useValue: plugin },
       { provide: NATIVE_ADS, useValue: native },
       { provide: Platform, useValue: { ready: () => ready } },
-      { provide: KEY_VALUE_STORE, useValue: new KeyValueStore(sessionStorage) },
+      provideMemoryStore(storage),
     ],
   });
   return { ads: TestBed.inject(AdService), plugin, reportReady };
@@ -136,15 +137,9 @@ async function started(configure: (plugin: FakeAdPlugin) => void = () => undefin
   return setup;
 }
 
-function track(completion: Promise<void>) {
-  const state = { done: false };
-  void completion.then(() => (state.done = true));
-  return state;
-}
-
 beforeEach(() => {
   vi.useFakeTimers();
-  sessionStorage.clear();
+  storage.clear();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -400,7 +395,7 @@ describe('AdService in a browser', () => {
     expect(placeholder('interstitial')).toBeNull();
     await closePlaceholder('consent');
     expect(start.done).toBe(true);
-    expect(sessionStorage.getItem(previewConsentKey)).toBe('true');
+    expect(storage.getItem(previewConsentKey)).toBe('true');
     expect(first.ads.privacyChoicesRequired()).toBe(true);
 
     TestBed.resetTestingModule();
@@ -410,7 +405,7 @@ describe('AdService in a browser', () => {
   });
 
   it('shows a labelled ad placeholder that fulfils the request when closed, and never calls the plugin', async () => {
-    sessionStorage.setItem(previewConsentKey, 'true');
+    storage.setItem(previewConsentKey, 'true');
     const { ads, plugin } = setUp(false);
     await ads.init();
     await settle();
@@ -425,7 +420,7 @@ describe('AdService in a browser', () => {
   });
 
   it('opens the consent placeholder again from the privacy choices', async () => {
-    sessionStorage.setItem(previewConsentKey, 'true');
+    storage.setItem(previewConsentKey, 'true');
     const { ads } = setUp(false);
     await ads.init();
     void ads.showPrivacyChoices();
@@ -441,7 +436,7 @@ describe('AdService in a browser', () => {
     await ads.showInterstitial();
     await ads.showRewardVideo();
     expect(document.querySelector('.ad-preview')).toBeNull();
-    expect(sessionStorage.length).toBe(0);
+    expect(storage.length).toBe(0);
     expect(ads.privacyChoicesRequired()).toBe(false);
   });
 });
@@ -460,7 +455,7 @@ describe('the rewarded video of the last-chapter prompt', () => {
   };
 
   it('plays the video the reader chose, then opens the chapter with no interstitial right after it', async () => {
-    sessionStorage.setItem('chapters/latest', '15190');
+    storage.setItem('chapters/latest', '15190');
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: 'chapter/:id', component: BlankPage }]),

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AppLifecycle } from '../app-lifecycle';
+import { AppControl } from '../app-control';
 import { KEEP_AWAKE_PLUGIN, KeepAwakePlugin, KeepAwakeService } from './keep-awake.service';
 
 /** Records the plugin calls in the order they complete; a call can be held back or refused. */
@@ -41,7 +41,7 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       { provide: KEEP_AWAKE_PLUGIN, useValue: plugin },
-      { provide: AppLifecycle, useValue: { onActiveChange: (listener: typeof setActive) => (setActive = listener) } },
+      { provide: AppControl, useValue: { onActiveChange: (listener: typeof setActive) => (setActive = listener) } },
     ],
   });
   const service = TestBed.inject(KeepAwakeService);

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 
-import { AppLifecycle } from '../app-lifecycle';
+import { AppControl } from '../app-control';
 
 /** The calls of the keep-awake plugin this service makes. */
 export interface KeepAwakePlugin {
@@ -35,7 +35,7 @@ export class KeepAwakeService {
   private calls: Promise<void> = Promise.resolve();
 
   constructor() {
-    inject(AppLifecycle).onActiveChange((active) => {
+    inject(AppControl).onActiveChange((active) => {
       this.foreground = active;
       this.scheduleApply();
     });

@@ -1,21 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 
+import { MemoryStorage, provideMemoryStore } from '../../testing/memory-store';
 import { AdService } from './ad.service';
 import { HighlightNote } from './annotations';
 import { Chapter } from './book';
 import { BookService } from './book.service';
-import { KEY_VALUE_STORE, KeyValueStore, StorageFullError } from './key-value-store';
+import { StorageFullError, webViewStore } from './key-value-store';
 import { ReaderService } from './reader.service';
 
-// The tests seed and read the stored text itself, in jsdom's real store, which the app's wrapper reaches too.
-// eslint-disable-next-line no-restricted-globals -- the store under test, looked at from outside the service
-const storage = localStorage;
+/** The tests seed and read the stored text itself. */
+const storage = new MemoryStorage();
 
 const defaultSettingsText = '{"nightMode":false,"size":21,"family":"Montserrat Regular"}';
 
 function setUp() {
   const ads = { showInterstitial: vi.fn(() => new Promise<void>(() => undefined)) };
-  TestBed.configureTestingModule({ providers: [{ provide: AdService, useValue: ads }] });
+  TestBed.configureTestingModule({ providers: [provideMemoryStore(storage), { provide: AdService, useValue: ads }] });
   return { reader: TestBed.inject(ReaderService), book: TestBed.inject(BookService), ads };
 }
 
@@ -34,7 +34,7 @@ function note(time: number, summary = 'summary', highlight = 'passage'): Highlig
 
 beforeEach(() => {
   storage.clear();
-  sessionStorage.clear();
+  storage.full = false;
 });
 
 describe('reading settings', () => {
@@ -77,14 +77,11 @@ describe('latest chapter', () => {
     expect(reader.latestChapter).toBe('15190');
   });
 
-  it('is written to the store the shared instance was given', () => {
-    TestBed.configureTestingModule({
-      providers: [{ provide: KEY_VALUE_STORE, useValue: new KeyValueStore(sessionStorage) }],
-    });
-    const reader = TestBed.inject(ReaderService);
+  it("is written to the store the shared instance was given, not the web view's", () => {
+    const { reader } = setUp();
     ReaderService.setAsLatestChapter(15188);
-    expect(sessionStorage.getItem('chapters/latest')).toBe('15188');
-    expect(storage.getItem('chapters/latest')).toBeNull();
+    expect(storage.getItem('chapters/latest')).toBe('15188');
+    expect(webViewStore().read('chapters/latest')).toBeUndefined();
     expect(reader.latestChapter).toBe('15188');
   });
 });
@@ -334,19 +331,6 @@ describe('stored text that is unreadable or of the wrong shape', () => {
 });
 
 describe('a store that is full', () => {
-  /** jsdom refuses a write that takes keys and values together past this many code units, as browsers do. */
-  const quota = 5_000_000;
-
-  /** Fills the store to the last code unit, so that any write that makes it larger is refused. */
-  function fillStorage() {
-    let used = 0;
-    for (let index = 0; index < storage.length; index++) {
-      const key = storage.key(index) ?? '';
-      used += key.length + (storage.getItem(key) ?? '').length;
-    }
-    storage.setItem('filler', 'x'.repeat(quota - used - 'filler'.length));
-  }
-
   it.each<[string, string, string, (reader: ReaderService) => void]>([
     [
       'settings',
@@ -366,7 +350,7 @@ describe('a store that is full', () => {
   ])('refuses a change to the %s with StorageFullError and keeps the stored text', (_kind, key, before, change) => {
     const { reader } = setUp();
     storage.setItem(key, before);
-    fillStorage();
+    storage.full = true;
 
     expect(() => change(reader)).toThrow(StorageFullError);
     expect(storage.getItem(key)).toBe(before);
@@ -374,7 +358,7 @@ describe('a store that is full', () => {
 
   it('names the key it could not write', () => {
     const { reader } = setUp();
-    fillStorage();
+    storage.full = true;
     expect(() => reader.addSummaryToChapter(15188, note(1))).toThrow(
       expect.objectContaining({ name: 'StorageFullError', key: 'highlights/chapter/15188' }),
     );
@@ -382,7 +366,7 @@ describe('a store that is full', () => {
 
   it('still hands out the default settings when it cannot store them', () => {
     const { reader } = setUp();
-    fillStorage();
+    storage.full = true;
     expect(reader.getSettings()).toEqual({ nightMode: false, size: 21, family: 'Montserrat Regular' });
     expect(storage.getItem('settings/reading')).toBeNull();
   });

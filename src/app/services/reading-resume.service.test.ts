@@ -1,59 +1,15 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ToastController, ToastOptions } from '@ionic/angular';
+import { ToastController } from '@ionic/angular';
 import type { OverlayEventDetail } from '@ionic/core/components';
 
+import { settle, track } from '../../testing/completions';
+import { FakeToasts } from '../../testing/overlays';
 import { AdService } from './ad.service';
 import { ReaderService } from './reader.service';
 import { ChapterProgress } from './reading';
 import { ReadingResumeService } from './reading-resume.service';
-
-/** A toast as the toolkit makes one: its button dismisses with the button's role, a second dismissal is refused. */
-class FakeToast {
-  presented = false;
-  private dismissed = false;
-  private resolveDismissal!: (detail: OverlayEventDetail) => void;
-  private readonly dismissal = new Promise<OverlayEventDetail>((resolve) => (this.resolveDismissal = resolve));
-
-  constructor(readonly options: ToastOptions) {}
-
-  async present(): Promise<void> {
-    this.presented = true;
-  }
-  async dismiss(data?: unknown, role?: string): Promise<boolean> {
-    if (this.dismissed) {
-      return false;
-    }
-    this.dismissed = true;
-    this.resolveDismissal({ data, role });
-    return true;
-  }
-  onDidDismiss(): Promise<OverlayEventDetail> {
-    return this.dismissal;
-  }
-  get isOpen(): boolean {
-    return this.presented && !this.dismissed;
-  }
-  tapYes(): Promise<boolean> {
-    const [button] = this.options.buttons ?? [];
-    return this.dismiss(undefined, typeof button === 'string' ? undefined : button.role);
-  }
-}
-
-class FakeToasts {
-  readonly made: FakeToast[] = [];
-  failCreate = false;
-
-  async create(options: ToastOptions): Promise<FakeToast> {
-    if (this.failCreate) {
-      throw new Error('no overlay');
-    }
-    const toast = new FakeToast(options);
-    this.made.push(toast);
-    return toast;
-  }
-}
 
 class FakeReader {
   latestChapter: string | undefined;
@@ -105,15 +61,6 @@ function setUp() {
   };
 }
 
-/** Lets pending completions run without moving the clock. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
-
-function track(completion: Promise<void>) {
-  const state = { done: false };
-  void completion.then(() => (state.done = true));
-  return state;
-}
-
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -126,6 +73,30 @@ describe('showToast', () => {
     const [toast] = toasts.made;
     expect(toast.options).toEqual({ message: 'Hello', position: 'top', buttons: [{ text: 'Yes', role: 'cancel' }] });
     expect(toast.isOpen).toBe(true);
+  });
+
+  it('raised by a screen being opened, sits below its toolbar once it has entered, and times from then', async () => {
+    const { resume, toasts } = setUp();
+    document.body.innerHTML = `
+      <ion-router-outlet>
+        <app-chapters-page class="ion-page ion-page-hidden"><ion-header><ion-toolbar></ion-toolbar></ion-header></app-chapters-page>
+        <app-chapter-page><ion-header><ion-toolbar></ion-toolbar></ion-header></app-chapter-page>
+      </ion-router-outlet>`;
+    const opening = document.querySelector('app-chapter-page')!;
+    void resume.showToast('Hello');
+    await vi.advanceTimersByTimeAsync(1000);
+    const [toast] = toasts.made;
+    expect(toast.options.positionAnchor).toBe(opening.querySelector('ion-toolbar'));
+    expect(toast.presented).toBe(false);
+
+    opening.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await settle();
+    expect(toast.isOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(toast.isOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(toast.isOpen).toBe(false);
+    document.body.innerHTML = '';
   });
 
   it('is dismissed by its own timer at 5000 ms with no role', async () => {
@@ -224,11 +195,11 @@ describe('askToOpenLastChapter', () => {
 
 describe('askToShowLastSpot', () => {
   it.each([
-    ['no record', [], 0],
-    ['progress 0', [{ id: 15188, progress: 0 }], 0],
-    ['progress 0.01', [{ id: 15188, progress: 0.01 }], 1],
-    ['a record of another chapter only', [{ id: 15189, progress: 40 }], 0],
-  ])('with %s raises %d prompts', async (_case, records, prompts) => {
+    ['no record', 0, []],
+    ['progress 0', 0, [{ id: 15188, progress: 0 }]],
+    ['progress 0.01', 1, [{ id: 15188, progress: 0.01 }]],
+    ['a record of another chapter only', 0, [{ id: 15189, progress: 40 }]],
+  ])('with %s, prompts raised: %i', async (_case, prompts, records) => {
     const { resume, reader, toasts } = setUp();
     reader.records = records;
     void resume.askToShowLastSpot(15188);

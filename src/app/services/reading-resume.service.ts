@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { OverlayEventDetail } from '@ionic/core/components';
@@ -26,13 +26,23 @@ export class ReadingResumeService {
   private readonly toastController = inject(ToastController);
   private readonly router = inject(Router);
   private readonly adMob = inject(AdService);
+  private readonly document = inject(DOCUMENT);
 
   /** Fulfilled with the dismissal, however it comes; never, when the toast cannot be made. */
   showToast(message: string): Promise<OverlayEventDetail> {
+    const screen = this.document.querySelector('ion-router-outlet')?.lastElementChild ?? undefined;
+    const shown = screenShown(screen);
     return new Promise((resolve) => {
       this.toastController
-        .create({ message, position: 'top', buttons: [{ text: 'Yes', role: acceptRole }] })
-        .then((toast) => {
+        .create({
+          message,
+          position: 'top',
+          // Below the toolbar, so that every toolbar button stays free while the prompt shows.
+          positionAnchor: screen?.querySelector<HTMLElement>('ion-header ion-toolbar') ?? undefined,
+          buttons: [{ text: 'Yes', role: acceptRole }],
+        })
+        .then(async (toast) => {
+          await shown;
           void toast.present();
           void toast.onDidDismiss().then(resolve);
           this.delayCLose(toast);
@@ -86,4 +96,16 @@ export class ReadingResumeService {
       });
     });
   }
+}
+
+/**
+ * Fulfilled once the screen in front has come to rest. A screen that asks while it initialises is the outlet's last
+ * one, and Ionic has not yet begun its transition (which marks it "ion-page"): the toast takes its place from the
+ * toolbar's box when presented, which would be mid-slide until the screen has entered.
+ */
+function screenShown(screen: Element | undefined): Promise<void> {
+  if (!screen || screen.classList.contains('ion-page')) {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => screen.addEventListener('ionViewDidEnter', () => resolve(), { once: true }));
 }

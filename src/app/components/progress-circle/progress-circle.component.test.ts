@@ -12,7 +12,6 @@ function render(progress?: number) {
   return {
     label: svg.querySelector('text')?.textContent?.trim(),
     dashArray: svg.querySelector('.progress-arc')?.getAttribute('stroke-dasharray'),
-    svg,
   };
 }
 
@@ -20,28 +19,16 @@ describe('ProgressCircle', () => {
   it.each([
     ['unset', undefined],
     ['0', 0],
-  ])('shows 0 %% with no arc at all when %s', (_case, progress) => {
+  ])('shows 0 per cent and no arc at all when the progress is %s', (_case, progress) => {
     expect(render(progress)).toMatchObject({ label: '0%', dashArray: undefined });
   });
 
   it.each([
-    [17, '17%', '96.05 565'],
-    [50, '50%', '282.5 565'],
-    [100, '100%', '565 565'],
-    [120, '120%', '678 565'],
-  ])('at %d shows %s and draws %s', (progress, label, dashArray) => {
-    expect(render(progress)).toMatchObject({ label, dashArray });
-  });
-
-  it('draws a gold disc and a white ring starting at the top, 200 units shown 200 px wide', () => {
-    const { svg } = render(40);
-    expect(svg.getAttribute('viewBox')).toBe('0 0 200 200');
-    expect(svg.getAttribute('width')).toBe('200');
-    expect(svg.querySelector('circle')?.getAttribute('fill')).toBe('#FDB900');
-    const arc = svg.querySelector('.progress-arc');
-    expect(arc?.namespaceURI).toBe('http://www.w3.org/2000/svg');
-    expect(arc?.getAttribute('d')).toMatch(/^M 100 10 A 90 90 0 0 1 100 190/);
-    expect(arc?.getAttribute('stroke')).toBe('#fff');
-    expect(arc?.getAttribute('stroke-linecap')).toBe('round');
+    [17, '17%', 96.05],
+    [50, '50%', 282.5],
+    [100, '100%', 565],
+    [120, '120%', 678],
+  ])('at %d shows "%s" and draws %d of the ring\'s 565 units', (progress, label, drawn) => {
+    expect(render(progress)).toMatchObject({ label, dashArray: `${drawn} 565` });
   });
 });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { ReadingSettings } from '../../services/reading';
-import { readingFonts } from './reading-fonts';
+import { fontChoices } from './font-choices';
 import { SettingsPanel } from './settings-panel';
 
 async function open(params: ReadingSettings) {
@@ -34,9 +34,9 @@ describe('SettingsPanel', () => {
     const labels = [...host.querySelectorAll<HTMLElement>('ion-radio span')];
     const drawnIn = (family: string) => Object.assign(document.createElement('span').style, { fontFamily: family });
     expect(labels.map((label) => [label.textContent, label.style.fontFamily])).toEqual(
-      readingFonts.map((font) => [font.name, drawnIn(font.value).fontFamily]),
+      fontChoices.map((font) => [font.name, drawnIn(font.value).fontFamily]),
     );
-    expect(readingFonts.map((font) => font.value)).toContain('Montserrat Regular');
+    expect(fontChoices.map((font) => font.value)).toContain('Montserrat Regular');
     expect(handedBack).toEqual([]);
   });
 

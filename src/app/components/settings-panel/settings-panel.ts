@@ -14,7 +14,7 @@ import {
 } from '@ionic/angular';
 
 import { ReadingSettings } from '../../services/reading';
-import { readingFonts } from './reading-fonts';
+import { fontChoices } from './font-choices';
 
 /**
  * Night mode, text size and font, edited in place in `params` and handed to `callback` after every single change,
@@ -29,7 +29,7 @@ export class SettingsPanel {
   params!: ReadingSettings;
   callback!: (settings: ReadingSettings) => void;
 
-  protected readonly fonts = readingFonts;
+  protected readonly fonts = fontChoices;
 
   protected changeNightMode(event: ToggleCustomEvent): void {
     this.params.nightMode = event.detail.checked;

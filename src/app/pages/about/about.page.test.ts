@@ -1,21 +1,15 @@
-import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-
 import { bookFile } from '../../../assets/data/book';
+import { configureScreen, renderScreen } from '../../../testing/screen-setup';
 import { Book } from '../../services/book';
 import { BookService } from '../../services/book.service';
 import { AboutPage } from './about.page';
 
 function render(book: Book) {
-  TestBed.configureTestingModule({
-    providers: [provideIonicAngular(), provideRouter([]), { provide: BookService, useValue: { bookData: book } }],
-  });
-  const fixture = TestBed.createComponent(AboutPage);
-  fixture.detectChanges();
-  const card = (fixture.nativeElement as HTMLElement).querySelector('ion-card');
+  configureScreen({ providers: [{ provide: BookService, useValue: { bookData: book } }] });
+  const { element } = renderScreen(AboutPage);
+  const card = element.querySelector('ion-card');
   return {
-    cards: (fixture.nativeElement as HTMLElement).querySelectorAll('ion-content ion-card').length,
+    cards: element.querySelectorAll('ion-content ion-card').length,
     title: card?.querySelector('ion-card-title')?.textContent,
     details: card?.querySelector('ion-card-content p')?.textContent,
   };

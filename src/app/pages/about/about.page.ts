@@ -1,7 +1,7 @@
+// The "About This Book" screen, at /about: the book's title and short details.
 import { Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import {
-  IonButtons,
   IonCard,
   IonCardContent,
   IonCardHeader,
@@ -11,12 +11,10 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonMenuButton,
   IonRouterLink,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular';
 
+import { ScreenToolbarComponent } from '../../components/screen-toolbar/screen-toolbar.component';
 import { Book } from '../../services/book';
 import { BookService } from '../../services/book.service';
 
@@ -28,7 +26,6 @@ import { BookService } from '../../services/book.service';
   selector: 'app-about-page',
   templateUrl: './about.page.html',
   imports: [
-    IonButtons,
     IonCard,
     IonCardContent,
     IonCardHeader,
@@ -38,11 +35,9 @@ import { BookService } from '../../services/book.service';
     IonItem,
     IonLabel,
     IonList,
-    IonMenuButton,
     IonRouterLink,
-    IonTitle,
-    IonToolbar,
     RouterLink,
+    ScreenToolbarComponent,
   ],
 })
 export class AboutPage {

@@ -1,11 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 
-import { registerIcons } from '../../icons';
-import { AdService } from '../../services/ad.service';
+import { configureScreen, renderScreen } from '../../../testing/screen-setup';
 import { Chapter } from '../../services/book';
-import { KEY_VALUE_STORE, KeyValueStore } from '../../services/key-value-store';
 import { ReaderService } from '../../services/reader.service';
 import { BookmarksPage } from './bookmarks.page';
 
@@ -14,21 +10,10 @@ function chapter(id: string, title: string): Chapter {
 }
 
 function setUp(bookmarks: [Chapter, string][]) {
-  registerIcons();
-  sessionStorage.clear();
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      provideIonicAngular(),
-      { provide: KEY_VALUE_STORE, useValue: new KeyValueStore(sessionStorage) },
-      { provide: AdService, useValue: { showInterstitial: vi.fn() } },
-    ],
-  });
+  configureScreen();
   const reader = TestBed.inject(ReaderService);
   bookmarks.forEach(([saved, note]) => reader.addBookmark({ chapter: saved, note }));
-  const fixture = TestBed.createComponent(BookmarksPage);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
+  const { fixture, element } = renderScreen(BookmarksPage);
   const rows = () =>
     [...element.querySelectorAll<HTMLElement & { color?: string }>('ion-list ion-item')].map((row) => ({
       title: row.querySelector('h2')?.textContent,

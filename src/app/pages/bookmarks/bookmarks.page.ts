@@ -1,21 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonRouterLink,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonRouterLink } from '@ionic/angular';
 
 import { chapterPath } from '../../chapter-path';
+import { ScreenToolbarComponent } from '../../components/screen-toolbar/screen-toolbar.component';
 import { Bookmark } from '../../services/annotations';
 import { ReaderService } from '../../services/reader.service';
 
@@ -25,18 +13,15 @@ import { ReaderService } from '../../services/reader.service';
   styleUrl: './bookmarks.page.scss',
   imports: [
     IonButton,
-    IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
     IonItem,
     IonLabel,
     IonList,
-    IonMenuButton,
     IonRouterLink,
-    IonTitle,
-    IonToolbar,
     RouterLink,
+    ScreenToolbarComponent,
   ],
 })
 export class BookmarksPage implements OnInit {

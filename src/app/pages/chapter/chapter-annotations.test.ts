@@ -1,87 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertButton, AlertController, AlertOptions, ToastController, ToastOptions } from '@ionic/angular';
+import { AlertController, AlertOptions, ToastController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { MemoryStorage, provideMemoryStore } from '../../../testing/memory-store';
+import { FakeAlerts, FakeToasts } from '../../../testing/overlays';
+import { selectText } from '../../../testing/text-selection';
 import { AdService } from '../../services/ad.service';
 import { HighlightNote } from '../../services/annotations';
 import { Chapter } from '../../services/book';
 import { BookService } from '../../services/book.service';
-import { KEY_VALUE_STORE, KeyValueStore } from '../../services/key-value-store';
 import { ChapterAnnotations } from './chapter-annotations';
-
-/** The phone's store in memory; once full, it refuses every write as the web view does. */
-class MemoryStorage implements Storage {
-  full = false;
-  private readonly values = new Map<string, string>();
-
-  get length(): number {
-    return this.values.size;
-  }
-  clear(): void {
-    this.values.clear();
-  }
-  getItem(key: string): string | null {
-    return this.values.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.values.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.values.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    if (this.full) {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    }
-    this.values.set(key, value);
-  }
-}
-
-/** An alert as the toolkit runs one: a button's handler that answers false keeps the dialog open. */
-class FakeAlert {
-  presented = false;
-
-  constructor(readonly options: AlertOptions) {}
-
-  async present(): Promise<void> {
-    this.presented = true;
-  }
-
-  get buttons(): AlertButton[] {
-    return (this.options.buttons ?? []) as AlertButton[];
-  }
-
-  /** Taps the button with this text; resolves to whether the dialog closes. */
-  async tap(text: string, values?: Record<string, string>): Promise<boolean> {
-    const button = this.buttons.find((candidate) => candidate.text === text);
-    if (!button) {
-      throw new Error(`The dialog has no "${text}" button.`);
-    }
-    return (await button.handler?.(values)) !== false;
-  }
-}
-
-class FakeAlerts {
-  readonly made: FakeAlert[] = [];
-
-  async create(options: AlertOptions): Promise<FakeAlert> {
-    const alert = new FakeAlert(options);
-    this.made.push(alert);
-    return alert;
-  }
-
-  get last(): FakeAlert {
-    return this.made[this.made.length - 1];
-  }
-}
-
-class FakeToasts {
-  readonly presented: ToastOptions[] = [];
-
-  async create(options: ToastOptions) {
-    return { present: async () => void this.presented.push(options) };
-  }
-}
 
 const chapterId = 15188;
 const notesKey = `highlights/chapter/${chapterId}`;
@@ -97,7 +25,7 @@ function setUp(storedNotes?: HighlightNote[]) {
   TestBed.configureTestingModule({
     providers: [
       ChapterAnnotations,
-      { provide: KEY_VALUE_STORE, useValue: new KeyValueStore(storage) },
+      provideMemoryStore(storage),
       { provide: AdService, useValue: { showInterstitial: () => new Promise(() => undefined) } },
       { provide: AlertController, useValue: alerts },
       { provide: ToastController, useValue: toasts },
@@ -107,16 +35,6 @@ function setUp(storedNotes?: HighlightNote[]) {
   const annotations = TestBed.inject(ChapterAnnotations);
   annotations.open(chapterId, chapter);
   return { annotations, chapter, storage, alerts, toasts };
-}
-
-function selectText(text: string): void {
-  const paragraph = document.createElement('p');
-  paragraph.textContent = text;
-  document.body.appendChild(paragraph);
-  const range = document.createRange();
-  range.selectNodeContents(paragraph);
-  document.getSelection()?.removeAllRanges();
-  document.getSelection()?.addRange(range);
 }
 
 const storedNote: HighlightNote = { summary: 'first thoughts', highlight: 'a passage', time: 1767222309000 };
@@ -206,9 +124,7 @@ describe('a save the store refuses', () => {
     await open(annotations);
     expect(await alerts.last.tap('Save', typed)).toBe(false);
 
-    expect(toasts.presented.map((toast) => toast.message)).toEqual([
-      `The ${what} could not be saved: the phone's storage is full.`,
-    ]);
+    expect(toasts.shownMessages).toEqual([`The ${what} could not be saved: the phone's storage is full.`]);
     expect([storage.getItem('bookmarks/chapters'), storage.getItem(notesKey)]).toEqual(before);
     expect(annotations.bookmarked()).toBeUndefined();
     expect(annotations.notes()).toEqual([storedNote]);

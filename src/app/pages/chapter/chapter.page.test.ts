@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 
 import { bookFile } from '../../../assets/data/book';
-import { registerIcons } from '../../icons';
-import { AdService } from '../../services/ad.service';
+import { MemoryStorage } from '../../../testing/memory-store';
+import { configureScreen } from '../../../testing/screen-setup';
+import { selectText } from '../../../testing/text-selection';
 import { BookService } from '../../services/book.service';
 import { KeepAwakeService } from '../../services/keep-awake.service';
 import { ReadingResumeService } from '../../services/reading-resume.service';
@@ -12,9 +12,8 @@ import { StatusBarControl } from '../../status-bar';
 import { ChapterAnnotations } from './chapter-annotations';
 import { ChapterPage } from './chapter.page';
 
-// The tests seed and read the stored text itself, which the app reaches through ReaderService.
-// eslint-disable-next-line no-restricted-globals -- the store looked at from outside the app
-const storage = localStorage;
+/** The tests seed and read the stored text itself, which the app reaches through ReaderService. */
+const storage = new MemoryStorage();
 
 interface ScrollMetrics {
   scrollTop: number;
@@ -50,12 +49,11 @@ async function open(id: string, options: { metrics?: ScrollMetrics; acceptPrompt
   };
   const keepAwake = { hold: vi.fn(), release: vi.fn() };
   const statusBar = { followNightMode: vi.fn(async () => undefined), setDefaultStyle: vi.fn(async () => undefined) };
-  TestBed.configureTestingModule({
+  configureScreen({
+    storage,
+    ads,
     providers: [
-      provideRouter([]),
-      provideIonicAngular(),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
-      { provide: AdService, useValue: ads },
       { provide: ReadingResumeService, useValue: resume },
       { provide: KeepAwakeService, useValue: keepAwake },
       { provide: StatusBarControl, useValue: statusBar },
@@ -97,8 +95,6 @@ async function open(id: string, options: { metrics?: ScrollMetrics; acceptPrompt
 
 const firstChapter = () => TestBed.inject(BookService).chapters[0];
 
-// Named icons the app registers at start; unregistered ones would be looked for as files.
-beforeAll(() => registerIcons());
 beforeEach(() => storage.clear());
 
 describe('initialisation', () => {
@@ -272,9 +268,7 @@ describe('selection tracking', () => {
     const annotations = fixture.debugElement.injector.get(ChapterAnnotations);
     vi.useFakeTimers();
     fixture.destroy();
-    const paragraph = document.body.appendChild(document.createElement('p'));
-    paragraph.textContent = 'after the screen closed';
-    document.getSelection()?.selectAllChildren(paragraph);
+    selectText('after the screen closed');
     await vi.advanceTimersByTimeAsync(1000);
     expect(annotations.highlighted()).toBe(false);
     expect(annotations.highlightingText).toBeUndefined();

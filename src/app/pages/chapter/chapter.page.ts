@@ -1,3 +1,4 @@
+// The chapter reading screen, at /chapter/:id; the table of contents is pages/chapters/.
 import {
   AfterViewInit,
   ChangeDetectorRef,
@@ -20,13 +21,11 @@ import {
   IonFabButton,
   IonHeader,
   IonIcon,
-  IonMenuButton,
   IonRouterLink,
-  IonTitle,
-  IonToolbar,
   PopoverController,
 } from '@ionic/angular';
 
+import { ScreenToolbarComponent } from '../../components/screen-toolbar/screen-toolbar.component';
 import { SettingsPanel } from '../../components/settings-panel/settings-panel';
 import { HighlightNote } from '../../services/annotations';
 import { Chapter } from '../../services/book';
@@ -39,7 +38,7 @@ import { StatusBarControl } from '../../status-bar';
 import { ChapterAnnotations } from './chapter-annotations';
 import { ChapterNavButtonComponent } from './chapter-nav-button.component';
 import { NotesPanel } from './notes-panel';
-import { readingFontLoaded } from './reading-font';
+import { readingFontLoaded } from './font-loading';
 
 /** What the content area shows: the chapter's text or the reader's notes on it. */
 export type PageSection = 'chapter' | 'notes';
@@ -64,12 +63,10 @@ export type PageSection = 'chapter' | 'notes';
     IonFabButton,
     IonHeader,
     IonIcon,
-    IonMenuButton,
     IonRouterLink,
-    IonTitle,
-    IonToolbar,
     NotesPanel,
     RouterLink,
+    ScreenToolbarComponent,
   ],
 })
 export class ChapterPage implements OnInit, AfterViewInit {

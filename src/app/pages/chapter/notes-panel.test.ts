@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 
-import { registerIcons } from '../../icons';
+import { configureScreen } from '../../../testing/screen-setup';
 import { HighlightNote } from '../../services/annotations';
 import { NotesPanel } from './notes-panel';
 
@@ -11,7 +10,7 @@ const notes: HighlightNote[] = [
 ];
 
 function render(shown: HighlightNote[]) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+  configureScreen();
   const fixture = TestBed.createComponent(NotesPanel);
   fixture.componentRef.setInput('notes', shown);
   fixture.detectChanges();
@@ -26,8 +25,6 @@ function render(shown: HighlightNote[]) {
     card.querySelector<HTMLElement>(`[aria-label="${label}"]`)?.click();
   return { host, cards, textOf, tap, emitted };
 }
-
-beforeAll(() => registerIcons());
 
 describe('NotesPanel', () => {
   it('shows one card per note in list order: time stamp, passage, then the note', () => {

@@ -1,23 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 
-import { AdService } from '../../services/ad.service';
+import { configureScreen, renderScreen } from '../../../testing/screen-setup';
 import { BookService } from '../../services/book.service';
-import { KEY_VALUE_STORE, KeyValueStore } from '../../services/key-value-store';
 import { ReaderService } from '../../services/reader.service';
 import { NotesPage } from './notes.page';
 
 function setUp(notesByChapter: [index: number, highlights: string[]][]) {
-  sessionStorage.clear();
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      provideIonicAngular(),
-      { provide: KEY_VALUE_STORE, useValue: new KeyValueStore(sessionStorage) },
-      { provide: AdService, useValue: { showInterstitial: vi.fn() } },
-    ],
-  });
+  configureScreen();
   const reader = TestBed.inject(ReaderService);
   const chapters = TestBed.inject(BookService).chapters;
   let time = 1;
@@ -26,9 +15,8 @@ function setUp(notesByChapter: [index: number, highlights: string[]][]) {
       reader.addSummaryToChapter(chapters[index].id, { summary: `about ${highlight}`, highlight, time: time++ }),
     );
   }
-  const fixture = TestBed.createComponent(NotesPage);
-  fixture.detectChanges();
-  const lists = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-content ion-list')];
+  const { element } = renderScreen(NotesPage);
+  const lists = [...element.querySelectorAll('ion-content ion-list')];
   return {
     chapters,
     lists: lists.map((list) => ({

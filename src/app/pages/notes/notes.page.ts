@@ -1,20 +1,10 @@
+// The chapters summary screen: "Summaries" in the side menu, at /notes; every chapter's highlight notes.
 import { Component, OnInit, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonMenuButton,
-  IonRouterLink,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonRouterLink } from '@ionic/angular';
 
 import { chapterPath } from '../../chapter-path';
+import { ScreenToolbarComponent } from '../../components/screen-toolbar/screen-toolbar.component';
 import { ChapterWithNotes } from '../../services/annotations';
 import { ReaderService } from '../../services/reader.service';
 
@@ -23,18 +13,15 @@ import { ReaderService } from '../../services/reader.service';
   templateUrl: './notes.page.html',
   styleUrl: './notes.page.scss',
   imports: [
-    IonButtons,
     IonContent,
     IonHeader,
     IonItem,
     IonLabel,
     IonList,
     IonListHeader,
-    IonMenuButton,
     IonRouterLink,
-    IonTitle,
-    IonToolbar,
     RouterLink,
+    ScreenToolbarComponent,
   ],
 })
 export class NotesPage implements OnInit {

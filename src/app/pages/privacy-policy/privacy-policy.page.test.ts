@@ -1,8 +1,6 @@
 import { signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 
-import { AdService } from '../../services/ad.service';
+import { configureScreen, renderScreen } from '../../../testing/screen-setup';
 import { PrivacyPolicyPage } from './privacy-policy.page';
 import { privacyPolicy } from './privacy-policy-text';
 
@@ -11,10 +9,8 @@ function render(privacyChoicesRequired: boolean) {
     privacyChoicesRequired: signal(privacyChoicesRequired),
     showPrivacyChoices: vi.fn(async () => undefined),
   };
-  TestBed.configureTestingModule({ providers: [provideIonicAngular(), { provide: AdService, useValue: ads }] });
-  const fixture = TestBed.createComponent(PrivacyPolicyPage);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
+  configureScreen({ ads });
+  const { element } = renderScreen(PrivacyPolicyPage);
   return { element, ads, choices: () => element.querySelector<HTMLElement>('app-privacy-choices ion-button') };
 }
 

@@ -1,4 +1,4 @@
-import { readingFontLoaded } from './reading-font';
+import { readingFontLoaded } from './font-loading';
 
 function documentWithFonts(load: (font: string) => Promise<FontFace[]>): Document {
   return { fonts: { load } } as unknown as Document;

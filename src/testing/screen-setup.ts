@@ -1,0 +1,53 @@
+import { Provider, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { vi } from 'vitest';
+
+import { registerIcons } from '../app/icons';
+import { AdService } from '../app/services/ad.service';
+import { MemoryStorage, provideMemoryStore } from './memory-store';
+
+/** Ads that close as soon as they are asked for. */
+export function closingAds() {
+  return {
+    showInterstitial: vi.fn(() => Promise.resolve()),
+    showRewardVideo: vi.fn(() => Promise.resolve()),
+  };
+}
+
+export interface ScreenOptions {
+  /** The store the screen reads; a fresh empty one by default. */
+  storage?: MemoryStorage;
+  /** Stands in for AdService; ads that close at once by default. */
+  ads?: Partial<AdService>;
+  /** Further stand-ins, which win over the defaults. */
+  providers?: Provider[];
+}
+
+/**
+ * Prepares the test bed for a screen as the app runs it: router, Ionic, the registered icons, a store in memory
+ * and no ad network. Returns the store, for seeding before the screen is made and reading afterwards.
+ */
+export function configureScreen(options: ScreenOptions = {}): MemoryStorage {
+  // Named icons the app registers at start; unregistered ones would be looked for as files.
+  registerIcons();
+  const storage = options.storage ?? new MemoryStorage();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideIonicAngular(),
+      provideMemoryStore(storage),
+      { provide: AdService, useValue: options.ads ?? closingAds() },
+      ...(options.providers ?? []),
+    ],
+  });
+  return storage;
+}
+
+/** Makes the screen and draws it once. */
+export function renderScreen<T>(screen: Type<T>): { fixture: ComponentFixture<T>; element: HTMLElement } {
+  const fixture = TestBed.createComponent(screen);
+  fixture.detectChanges();
+  return { fixture, element: fixture.nativeElement as HTMLElement };
+}
