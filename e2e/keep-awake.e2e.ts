@@ -1,10 +1,11 @@
 import { Page } from '@playwright/test';
 
-import { BookService } from '../src/app/services/book.service';
-import { chooseMenuRow, currentPage, expect, test } from './fixtures/app';
-import { openChapter } from './fixtures/reading';
+import { chapters } from './fixtures/book';
+import { openChapter } from './fixtures/chapter-screen';
+import { chooseMenuRow, currentPage } from './fixtures/screens';
+import { expect, test } from './fixtures/test';
 
-const [first, second] = new BookService().chapters;
+const [first, second] = chapters;
 
 /** Stands in for the browser's Screen Wake Lock API and records what the page asks of it. */
 async function recordWakeLocks(page: Page): Promise<void> {
@@ -44,7 +45,7 @@ test.describe('the screen kept awake', () => {
     await expect.poll(() => wakeLockLog(page)).toEqual(['request screen']);
 
     // From one chapter to the next the lock is held throughout.
-    await currentPage(page).getByRole('link', { name: 'Next chapter' }).click();
+    await currentPage(page).getByRole('link', { name: 'Next chapter' }).tap();
     await expect(currentPage(page).locator('ion-title')).toHaveText(second.chapter.trim());
     expect(await wakeLockLog(page)).toEqual(['request screen']);
 

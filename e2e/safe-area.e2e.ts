@@ -1,8 +1,9 @@
-import { BookService } from '../src/app/services/book.service';
-import { currentPage, expect, test } from './fixtures/app';
-import { openChapter } from './fixtures/reading';
+import { chapters } from './fixtures/book';
+import { openChapter } from './fixtures/chapter-screen';
+import { currentPage } from './fixtures/screens';
+import { expect, test } from './fixtures/test';
 
-const first = new BookService().chapters[0];
+const first = chapters[0];
 
 // The insets a phone gives a web view that draws edge to edge, set the way Ionic reads them.
 const insets = { top: 24, bottom: 34 };
