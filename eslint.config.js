@@ -4,7 +4,7 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
-  { ignores: ['dist/**', 'android/**', 'ios/**', 'src/assets/data/book.ts', 'test-results/**'] },
+  { ignores: ['dist/**', 'android/**', 'ios/**', 'src/assets/data/book.ts', 'src/assets/data/paragraphs.ts', 'test-results/**'] },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],

@@ -1,14 +1,16 @@
+import { bookFile } from '../src/assets/data/book';
 import { chooseMenuRow, currentPage, stackedPages } from './fixtures/screens';
 import { expect, test } from './fixtures/test';
 
 test.describe('about screens', () => {
-  test('"About This Book" shows one card, empty with the embedded book', async ({ page }) => {
+  test('"About This Book" shows one card with the book\'s title and description', async ({ page }) => {
     await page.goto('/chapters');
     await chooseMenuRow(page, 'About This Book');
     await expect(page).toHaveURL(/\/about$/);
-    const content = currentPage(page).locator('ion-content');
-    await expect(content.locator('ion-card')).toHaveCount(1);
-    await expect(content.locator('ion-card')).toHaveText('');
+    const card = currentPage(page).locator('ion-content ion-card');
+    await expect(card).toHaveCount(1);
+    await expect(card.locator('ion-card-title')).toHaveText(bookFile.book.title);
+    await expect(card.locator('ion-card-content p')).toHaveText(bookFile.book.short_details);
   });
 
   test('"About This Book" leads on to "About This App", on top of it', async ({ page }) => {

@@ -24,6 +24,27 @@ test.describe('chapter screen', () => {
     await expect(chapterText(page)).toHaveCSS('font-family', '"Montserrat Regular"');
   });
 
+  test('shows the hyphens, dashes and semicolons the book was written with, while the record keeps its form', async ({
+    page,
+  }) => {
+    await openChapter(page, first.id);
+    const text = await chapterText(page).innerText();
+    for (const written of ['red-brick', 'nineteen-thirties', 'sixty-one', ';']) {
+      expect(text).toContain(written);
+    }
+    expect(text).toMatch(/with a straight face\s\u2014\sa solution/);
+    for (const runTogether of ['redbrick', 'nineteenthirties', 'sixtyone', 'face  a']) {
+      expect(text).not.toContain(runTogether);
+    }
+    expect(text).not.toMatch(/[\u00ad\u037e]/);
+
+    await currentPage(page).getByRole('button', { name: 'Bookmark' }).tap();
+    await page.locator('ion-alert').getByRole('button', { name: 'Save' }).tap();
+    const stored = JSON.parse((await storedText(page, 'bookmarks/chapters')) ?? '[]');
+    expect(stored[0].chapter).toEqual(first);
+    expect(stored[0].chapter.content).toContain('red&shy;brick');
+  });
+
   test('scrolling 300 px down a range of 800 px stores 37.5, and scrolling back up never lowers it', async ({
     page,
   }) => {
@@ -70,7 +91,7 @@ test.describe('chapter screen', () => {
     const content = currentPage(page).locator('ion-content');
     expect(await colorsOf(content)).toEqual(['light']);
     await currentPage(page).getByRole('button', { name: 'Reading settings' }).tap();
-    await page.locator('ion-popover ion-toggle').tap();
+    await page.locator('ion-popover ion-toggle', { hasText: 'Night Mode' }).tap();
     await expect(content).toHaveClass(/ion-color-dark/);
     await page.locator('ion-popover ion-radio', { hasText: 'Lora' }).tap();
     await expect(chapterText(page)).toHaveCSS('font-family', 'Lora, Georgia, serif');

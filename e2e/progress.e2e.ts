@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { bookFile } from '../src/assets/data/book';
 import { chapters } from './fixtures/book';
 import { chapterText, fixScrollRange, scrollTextTo } from './fixtures/chapter-screen';
 import { chooseMenuRow, currentPage, stackedPages } from './fixtures/screens';
@@ -53,7 +54,10 @@ test.describe('reading progress', () => {
     expect(Number((await arc.getAttribute('stroke-dasharray'))?.split(' ')[0])).toBeCloseTo((overall * 565) / 100, 6);
 
     await expect(cover.locator('h2')).toHaveText('Show Progress By Chapter?');
-    await expect(cover.locator('p')).toHaveText(/^Find out how much of each chapter of .* you have covered so far$/);
+    await expect(cover.locator('p')).toHaveText(
+      `Find out how much of each chapter of ${bookFile.book.title} you have covered so far`,
+    );
+    await expect(cover.locator('p b')).toHaveText(bookFile.book.title);
     await expect(cover.locator('p b')).toHaveCount(1);
     // The cover lies over the whole list, header included, and takes the taps meant for its rows.
     const list = await currentPage(page).locator('.by-chapter ion-list').boundingBox();

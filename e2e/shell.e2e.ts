@@ -1,4 +1,5 @@
 import { appSettings } from '../src/app/app-settings';
+import { bookFile } from '../src/assets/data/book';
 import { chooseMenuRow, colorsOf, currentPage, stackedPages } from './fixtures/screens';
 import { storedKeyCount } from './fixtures/store';
 import { expect, test } from './fixtures/test';
@@ -50,7 +51,7 @@ test.describe('start-up and navigation', () => {
 
   for (const [row, path, title] of [
     ['Check Reading Progress', '/home', 'Reading Progress'],
-    ['Chapters', '/chapters', ''],
+    ['Chapters', '/chapters', bookFile.book.title],
     ['Bookmarks', '/bookmarks', 'My bookmarks'],
     ['Search', '/search', 'Search Chapters'],
     ['About This Book', '/about', 'About This Book'],
@@ -79,9 +80,9 @@ test.describe('start-up and navigation', () => {
     expect(await colorsOf(rows)).toEqual(['light', undefined, 'light', undefined, 'light', undefined, 'light']);
   });
 
-  test('the toolbar shows the empty book title, and its search button opens the search on top', async ({ page }) => {
+  test("the toolbar shows the book's title, and its search button opens the search on top", async ({ page }) => {
     await page.goto('/chapters');
-    await expect(currentPage(page).locator('ion-title')).toHaveText('');
+    await expect(currentPage(page).locator('ion-title')).toHaveText(bookFile.book.title);
     await currentPage(page).getByRole('link', { name: 'Search chapters' }).tap();
     await expect(page).toHaveURL(/\/search$/);
     await expect(stackedPages(page)).toHaveCount(2);

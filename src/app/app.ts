@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -63,10 +63,28 @@ export class AppShell {
     { title: 'Summaries', url: '/notes', icon: 'bookmarks' },
   ];
   protected readonly moreAppsUrl = appSettings.moreAppsUrl;
+  /** The screens are out of the keyboard's reach while the menu lies over them: Ionic's trap lets focus slip behind. */
+  protected readonly menuOpen = signal(false);
+  /** The first screen of a run leaves the focus where the web view puts it. */
+  private firstScreenShown = false;
 
   constructor() {
     registerIcons();
     this.initializeApp();
+  }
+
+  /**
+   * A screen brought in by a navigation takes the focus at its title, so that the keyboard and screen readers
+   * go on from the screen in front rather than from the one now hidden beneath it.
+   */
+  protected focusEnteringScreen(screen: HTMLElement): void {
+    if (!this.firstScreenShown) {
+      this.firstScreenShown = true;
+      return;
+    }
+    const target = screen.querySelector<HTMLElement>('ion-header ion-title') ?? screen;
+    target.tabIndex = -1;
+    target.focus({ preventScroll: true });
   }
 
   initializeApp(): void {

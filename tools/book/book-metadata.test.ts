@@ -17,6 +17,8 @@ const VALID = {
   category: null,
   cover: null,
   splashscreen: null,
+  title: 'A Book',
+  short_details: 'Stories.',
   chapters: [{ id: '10', prefix: '01', style: 'fontstyle2', sections: 1 }],
 };
 const chapter = (fields: object): object => ({ ...VALID, chapters: [{ ...VALID.chapters[0], ...fields }] });
@@ -35,6 +37,8 @@ describe('book/book.json', () => {
     ['a missing field', { ...VALID, user: undefined }, 'user must be text'],
     ['null where text is required', { ...VALID, recent: null }, 'recent must be text'],
     ['a name without its trailing space', { ...VALID, name: 'A Book' }, 'name must end in exactly one space'],
+    ['a title with a trailing space', { ...VALID, title: 'A Book ' }, 'title must be text without spaces'],
+    ['empty short details', { ...VALID, short_details: '' }, 'short_details must be text without spaces'],
     ['an unknown style', chapter({ style: 'fontstyle3' }), 'style must be one of'],
     ['zero sections', chapter({ sections: 0 }), 'sections must be a whole number'],
     ['a prefix that is a glob', chapter({ prefix: '0*' }), 'prefix must be digits'],

@@ -1,7 +1,7 @@
 import type { Book } from '../../src/app/services/book';
 import { TEXT_STYLES, type TextStyle } from './chapter-spans';
 
-export type BookFields = Omit<Book, 'chapters' | 'title' | 'short_details'>;
+export type BookFields = Omit<Book, 'chapters'>;
 
 export interface ChapterMetadata {
   id: string;
@@ -33,7 +33,11 @@ const BOOK_FIELDS: Record<keyof BookFields, 'text' | 'text or null'> = {
   category: 'text or null',
   cover: 'text or null',
   splashscreen: 'text or null',
+  title: 'text',
+  short_details: 'text',
 };
+/** Texts the screens show as they stand, so a stray space or an empty value would show too. */
+const SHOWN_TEXTS = ['title', 'short_details'] as const;
 const CHAPTER_FIELDS = ['id', 'prefix', 'style', 'opensWithEmptySpan', 'sections'];
 
 /** Reads book/book.json strictly: a misspelt key would otherwise silently fall back to a default. */
@@ -52,6 +56,9 @@ export function parseBookMetadata(json: unknown, source = 'book/book.json'): Boo
     else fail(`${key} must be ${kind}`);
   }
   if (!/\S $/.test(book['name'] ?? '')) fail('name must end in exactly one space, as the app shows it');
+  for (const key of SHOWN_TEXTS) {
+    if (!/^\S(.*\S)?$/.test(book[key] ?? '')) fail(`${key} must be text without spaces at either end`);
+  }
 
   const chapters = top['chapters'];
   if (!Array.isArray(chapters) || chapters.length === 0) fail('chapters must be a non-empty list');

@@ -28,6 +28,8 @@ function bookDir(files: Record<string, string>): string {
     category: null,
     cover: null,
     splashscreen: null,
+    title: 'Tiny',
+    short_details: 'Three stories.',
     chapters: [
       { id: '1', prefix: '01', style: 'fontstyle2', sections: 1 },
       { id: '2', prefix: '02', style: 'fontstyle2', sections: 1 },

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BookFile, Chapter } from '../../src/app/services/book';
+import type { BookFile, Chapter, ParagraphStarts } from '../../src/app/services/book';
 import { parseBookMetadata, type BookMetadata, type ChapterMetadata } from './book-metadata';
 import { compileChapter } from './compile-chapter';
 import { ManuscriptError } from './manuscript-error';
@@ -11,7 +11,8 @@ export const METADATA_FILE = 'book/book.json';
 
 class MissingManuscriptError extends Error {}
 
-export type CompileResult = { ok: true; bookFile: BookFile } | { ok: false; errors: string[] };
+export type CompileResult =
+  { ok: true; bookFile: BookFile; paragraphStarts: ParagraphStarts } | { ok: false; errors: string[] };
 
 export function readBookMetadata(rootDir: string): BookMetadata {
   let json: unknown;
@@ -38,19 +39,20 @@ export function compileBook(rootDir: string): CompileResult {
   const fileNames = readdirSync(join(rootDir, BOOK_DIR)).sort();
   const errors: string[] = [];
   const chapters: Chapter[] = [];
+  const paragraphStarts: Record<string, number[]> = {};
   metadata.chapters.forEach((chapterMetadata, index) => {
     try {
       const fileName = findManuscript(fileNames, chapterMetadata);
       const file = `${BOOK_DIR}/${fileName}`;
-      chapters.push(
-        compileChapter({
-          file,
-          source: readFileSync(join(rootDir, file), 'utf8'),
-          metadata: chapterMetadata,
-          bookId: metadata.book.id,
-          isLastStory: index === metadata.chapters.length - 1,
-        }),
-      );
+      const compiled = compileChapter({
+        file,
+        source: readFileSync(join(rootDir, file), 'utf8'),
+        metadata: chapterMetadata,
+        bookId: metadata.book.id,
+        isLastStory: index === metadata.chapters.length - 1,
+      });
+      chapters.push(compiled.record);
+      paragraphStarts[compiled.record.id] = compiled.paragraphStarts;
     } catch (error) {
       if (!(error instanceof ManuscriptError) && !(error instanceof MissingManuscriptError)) throw error;
       errors.push(error.message);
@@ -58,7 +60,7 @@ export function compileBook(rootDir: string): CompileResult {
   });
   if (errors.length > 0) return { ok: false, errors };
 
-  return { ok: true, bookFile: { app_id: metadata.appId, book: { ...metadata.book, chapters } } };
+  return { ok: true, bookFile: { app_id: metadata.appId, book: { ...metadata.book, chapters } }, paragraphStarts };
 }
 
 function findManuscript(fileNames: readonly string[], chapter: ChapterMetadata): string {

@@ -15,7 +15,7 @@ const P_OPEN = '<p style="text-align: center;">';
 
 function compile(source: string, metadata: Partial<ChapterMetadata> = {}, isLastStory = false): string {
   return compileChapter({ file: FILE, source, metadata: { ...METADATA, ...metadata }, bookId: '885', isLastStory })
-    .content;
+    .record.content;
 }
 
 /** A manuscript whose paragraphs start on line 3, with one empty line between them. */
@@ -151,5 +151,24 @@ describe('spans', () => {
     expect(compile(story('One.'), { opensWithEmptySpan: true, style: 'fontstyle1' })).toBe(
       `${P_OPEN}<span class="fontstyle0"><br /></span><br /><span class="fontstyle1">One.</span></p>`,
     );
+  });
+});
+
+describe('paragraph starts', () => {
+  const long = Array.from({ length: 30 }, () => 'abcdefgh').join(' ');
+  const starts = (source: string, metadata: Partial<ChapterMetadata> = {}) =>
+    compileChapter({ file: FILE, source, metadata: { ...METADATA, ...metadata }, bookId: '885', isLastStory: false })
+      .paragraphStarts;
+
+  test('count the printed lines of the text spans, across pages, sections and the opening blank', () => {
+    // The long paragraph alone prints 44 lines, past the first page of 40.
+    const longParagraph = Array.from({ length: 13 }, () => long).join(' ');
+    const source = story('One.', longParagraph, 'Two.', 'II', long, 'Three.');
+    const content = compile(source, { sections: 2, opensWithEmptySpan: true });
+    const lines = printedLines(content);
+    const found = starts(source, { sections: 2, opensWithEmptySpan: true });
+    expect(found.map((start) => lines[start].slice(0, 8))).toEqual(['One.', 'abcdefgh', 'Two.', 'abcdefgh', 'Three.']);
+    expect(found).toEqual([0, 1, 45, 46, 50]);
+    expect(lines).toHaveLength(51);
   });
 });

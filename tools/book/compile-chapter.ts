@@ -20,34 +20,56 @@ export interface ChapterInput {
   isLastStory: boolean;
 }
 
+export interface CompiledChapter {
+  record: Chapter;
+  /**
+   * Where each paragraph of the story starts, as the index of its first printed line among all printed lines of
+   * the chapter's text spans, in order (numeral and opening spans hold none). The record itself has no paragraph
+   * mark, so this is how the app can set the story as paragraphs.
+   */
+  paragraphStarts: number[];
+}
+
 /** Compiles one manuscript into its chapter record, or throws a ManuscriptError naming the line at fault. */
-export function compileChapter(input: ChapterInput): Chapter {
+export function compileChapter(input: ChapterInput): CompiledChapter {
   const { file, metadata } = input;
   const manuscript = parseManuscript(file, input.source);
   checkTitle(file, manuscript.title, input.isLastStory);
 
   const spans: ChapterSpan[] = metadata.opensWithEmptySpan ? [EMPTY_OPENING_SPAN] : [];
+  const paragraphStarts: number[] = [];
+  let printedLines = 0;
   for (const section of splitSections(manuscript, metadata.sections)) {
     if (section.numeral) spans.push(numeralSpan(section.numeral));
-    for (const page of paginate(printSection(file, section))) {
+    const { lines, starts } = printSection(file, section);
+    paragraphStarts.push(...starts.map((start) => printedLines + start));
+    printedLines += lines.length;
+    for (const page of paginate(lines)) {
       const htmlLines = page.map((line) => toHtmlText(line.text));
       spans.push(textSpan(metadata.style, htmlLines));
     }
   }
 
   return {
-    id: metadata.id,
-    book_id: input.bookId,
-    chapter: manuscript.title,
-    content: joinPElements(groupIntoPElements(spans)),
-    created_at: null,
-    page: null,
+    record: {
+      id: metadata.id,
+      book_id: input.bookId,
+      chapter: manuscript.title,
+      content: joinPElements(groupIntoPElements(spans)),
+      created_at: null,
+      page: null,
+    },
+    paragraphStarts,
   };
 }
 
-/** Every paragraph starts a printed line; the line break is the only paragraph mark the page has. */
-function printSection(file: string, section: Section): PrintedLine[] {
+/**
+ * Every paragraph starts a printed line; the line break is the only paragraph mark the page has. The starts are
+ * indices into the section's lines.
+ */
+function printSection(file: string, section: Section): { lines: PrintedLine[]; starts: number[] } {
   const lines: PrintedLine[] = [];
+  const starts: number[] = [];
   for (const paragraph of section.paragraphs) {
     const printed = wrapParagraph(file, toPrintedWords(file, paragraph));
     const previous = lines.at(-1);
@@ -58,7 +80,8 @@ function printSection(file: string, section: Section): PrintedLine[] {
         'the paragraph before ends in "I" and this one starts with "I": with the line break removed the app would read "II"',
       );
     }
+    starts.push(lines.length);
     lines.push(...printed);
   }
-  return lines;
+  return { lines, starts };
 }

@@ -1,11 +1,18 @@
 import { join } from 'node:path';
 
-import { renderBookModule, readBookModule, writeBookModule, BOOK_MODULE_PATH } from './book-module';
+import {
+  BOOK_MODULE_PATH,
+  PARAGRAPHS_MODULE_PATH,
+  readBookModule,
+  renderGeneratedModules,
+  writeBookModule,
+} from './book-module';
 import { compileBook } from './compile-book';
 
+const GENERATED_PATHS = `${BOOK_MODULE_PATH} and ${PARAGRAPHS_MODULE_PATH}`;
 const USAGE = `usage: tsx tools/book/compile.ts [--check]
-  (no option)  compile book/ into ${BOOK_MODULE_PATH}
-  --check      exit 1 if ${BOOK_MODULE_PATH} differs from what book/ compiles to; write nothing`;
+  (no option)  compile book/ into ${GENERATED_PATHS}
+  --check      exit 1 if either differs from what book/ compiles to; write nothing`;
 
 function main(args: readonly string[]): number {
   const check = args.includes('--check');
@@ -23,22 +30,29 @@ function main(args: readonly string[]): number {
     return 1;
   }
 
-  const modulePath = join(rootDir, BOOK_MODULE_PATH);
-  const text = renderBookModule(result.bookFile);
-  const current = readBookModule(modulePath);
+  const modules = renderGeneratedModules(result).map((module) => ({
+    ...module,
+    current: readBookModule(join(rootDir, module.path)),
+  }));
+  const stale = modules.filter((module) => module.current !== module.text);
   if (check) {
-    if (current === text) {
-      console.log(`${BOOK_MODULE_PATH} is up to date.`);
+    if (stale.length === 0) {
+      console.log(`${GENERATED_PATHS} are up to date.`);
       return 0;
     }
-    console.error(`${BOOK_MODULE_PATH} differs from what book/ compiles to: run \`npm run book\`.`);
+    const paths = stale.map((module) => module.path).join(' and ');
+    console.error(
+      `${paths} ${stale.length === 1 ? 'differs' : 'differ'} from what book/ compiles to: run \`npm run book\`.`,
+    );
     return 1;
   }
-  if (current !== text) writeBookModule(modulePath, text);
+  for (const module of stale) writeBookModule(join(rootDir, module.path), module.text);
   const chapters = result.bookFile.book.chapters;
-  console.log(
-    `${BOOK_MODULE_PATH}: ${chapters.length} chapters, ${text.length} characters${current === text ? ' (unchanged)' : ''}.`,
-  );
+  for (const module of modules) {
+    console.log(
+      `${module.path}: ${chapters.length} chapters, ${module.text.length} characters${module.current === module.text ? ' (unchanged)' : ''}.`,
+    );
+  }
   return 0;
 }
 

@@ -82,9 +82,9 @@ describe('BookService', () => {
   });
 
   describe('the record', () => {
-    it('has no title or short details, which screens show as empty text', () => {
-      expect(books.bookData.title).toBeUndefined();
-      expect(books.bookData.short_details).toBeUndefined();
+    it('has the title and the description the screens show', () => {
+      expect(books.bookData.title).toBe('Seven Stories of Ordinary Days');
+      expect(books.bookData.short_details.split('. ').length).toBeGreaterThanOrEqual(2);
     });
 
     it('keeps every chapter in the printed form', () => {

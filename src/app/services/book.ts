@@ -22,12 +22,20 @@ export interface Book {
   category: string | null;
   cover: string | null;
   splashscreen: string | null;
+  /** Shown on the table of contents, the about-this-book card and the progress screen. */
+  title: string;
+  /** The about-this-book card's description. */
+  short_details: string;
   chapters: Chapter[];
-  title?: string;
-  short_details?: string;
 }
 
 export interface BookFile {
   app_id: string;
   book: Book;
 }
+
+/**
+ * For each chapter id, where the story's paragraphs start: the index of each paragraph's first printed line among
+ * the printed lines of the chapter's text spans, in order. Written by the book compiler beside the record.
+ */
+export type ParagraphStarts = Readonly<Record<string, readonly number[]>>;

@@ -68,6 +68,46 @@ describe('reading settings', () => {
   });
 });
 
+describe('layout settings', () => {
+  it('read as the defaults without writing them, then as saved, in compact JSON of their own key', () => {
+    const { reader } = setUp();
+    expect(reader.getLayout()).toEqual({ flowing: false, lineSpacing: 'normal' });
+    expect(storage.getItem('settings/layout')).toBeNull();
+
+    reader.saveLayout({ lineSpacing: 'relaxed', flowing: true });
+    expect(storage.getItem('settings/layout')).toBe('{"flowing":true,"lineSpacing":"relaxed"}');
+    expect(reader.getLayout()).toEqual({ flowing: true, lineSpacing: 'relaxed' });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"flowing":tru', { flowing: false, lineSpacing: 'normal' }],
+    ['a list', '[true]', { flowing: false, lineSpacing: 'normal' }],
+    [
+      'a member of the wrong type',
+      '{"flowing":"yes","lineSpacing":"compact"}',
+      { flowing: false, lineSpacing: 'compact' },
+    ],
+    [
+      'a spacing it does not offer',
+      '{"flowing":true,"lineSpacing":"double"}',
+      { flowing: true, lineSpacing: 'normal' },
+    ],
+  ])('read %s member by member, with defaults for what is unreadable', (_case, text, layout) => {
+    const { reader } = setUp();
+    storage.setItem('settings/layout', text);
+    expect(reader.getLayout()).toEqual(layout);
+    expect(storage.getItem('settings/layout')).toBe(text);
+  });
+
+  it('leave the reading settings and their stored text as they were', () => {
+    const { reader } = setUp();
+    reader.getSettings();
+    reader.saveLayout({ flowing: true, lineSpacing: 'compact' });
+    expect(storage.getItem('settings/reading')).toBe(defaultSettingsText);
+    expect(reader.getSettings()).toEqual({ nightMode: false, size: 21, family: 'Montserrat Regular' });
+  });
+});
+
 describe('latest chapter', () => {
   it('is nothing before a chapter was opened, then the plain decimal text of its id', () => {
     const { reader } = setUp();

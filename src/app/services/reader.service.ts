@@ -4,10 +4,18 @@ import { AdService } from './ad.service';
 import { Bookmark, ChapterWithNotes, HighlightNote } from './annotations';
 import { BookService } from './book.service';
 import { KEY_VALUE_STORE, KeyValueStore, StorageFullError, webViewStore } from './key-value-store';
-import { ChapterProgress, ChapterWithProgress, ReadingSettings } from './reading';
+import {
+  ChapterProgress,
+  ChapterWithProgress,
+  LayoutSettings,
+  LineSpacing,
+  ReadingSettings,
+  lineSpacings,
+} from './reading';
 
 const keys = {
   settings: 'settings/reading',
+  layout: 'settings/layout',
   progress: 'chapters/progress',
   latest: 'chapters/latest',
   bookmarks: 'bookmarks/chapters',
@@ -18,6 +26,7 @@ function notesKey(chapterId: number | string): string {
 }
 
 const defaultSettings: Readonly<ReadingSettings> = { nightMode: false, size: 21, family: 'Montserrat Regular' };
+const defaultLayout: Readonly<LayoutSettings> = { flowing: false, lineSpacing: 'normal' };
 
 /**
  * Everything the reader's use of the book leaves behind, kept as JSON text in the key-value store. Nothing is
@@ -72,6 +81,25 @@ export class ReaderService {
 
   saveSettings(settings: ReadingSettings): void {
     this.writeJson(keys.settings, inStoredOrder(settings, ['nightMode', 'size', 'family']));
+  }
+
+  /**
+   * The stored layout, each member that is missing or unreadable read as its default. The defaults are not
+   * written: the key appears only once the reader has chosen a layout.
+   */
+  getLayout(): LayoutSettings {
+    const stored = parseJson(this.store.read(keys.layout));
+    const layout = isObject(stored) ? stored : {};
+    return {
+      flowing: typeof layout['flowing'] === 'boolean' ? layout['flowing'] : defaultLayout.flowing,
+      lineSpacing: lineSpacings.includes(layout['lineSpacing'] as LineSpacing)
+        ? (layout['lineSpacing'] as LineSpacing)
+        : defaultLayout.lineSpacing,
+    };
+  }
+
+  saveLayout(layout: LayoutSettings): void {
+    this.writeJson(keys.layout, { flowing: layout.flowing, lineSpacing: layout.lineSpacing });
   }
 
   get chaptersProgress(): ChapterProgress[] {

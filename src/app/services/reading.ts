@@ -7,6 +7,21 @@ export interface ReadingSettings {
   family: string;
 }
 
+/** The three steps of line spacing the flowing layout offers. */
+export const lineSpacings = ['compact', 'normal', 'relaxed'] as const;
+export type LineSpacing = (typeof lineSpacings)[number];
+
+/**
+ * How the chapter text is laid out, kept apart from `ReadingSettings` so that their stored text stays as it was;
+ * the member order is the stored order.
+ */
+export interface LayoutSettings {
+  /** The story's paragraphs, left-aligned and hyphenated, instead of the centred printed lines. */
+  flowing: boolean;
+  /** Applies to the flowing layout; the printed lines keep their own spacing. */
+  lineSpacing: LineSpacing;
+}
+
 /** How far down its text a chapter has been read, in percent; the member order is the stored order. */
 export interface ChapterProgress {
   id: number;

@@ -17,6 +17,8 @@ export const bookFile: BookFile = {
     "category": null,
     "cover": null,
     "splashscreen": null,
+    "title": "Seven Stories of Ordinary Days",
+    "short_details": "Seven stories of ordinary working days on which something turns: a hospital porter works his last night shift, a cook still cannot cut cabbage the way her grandmother does, a retired ferry engineer wakes for a sailing he no longer makes, a piano tuner's daughter hears the note her father misses, a pharmacist rings her mother before the shop opens, and a translator laid up with a broken leg grows tomatoes on a Milan balcony. The longest, \"Tuesdays and Thursdays in the Annex\", follows one winter of an exercise class for heart patients in a former hospital laundry. Quiet, funny and exact, they are about work, family and what people keep doing for one another.",
     "chapters": [
       {
         "id": "15188",

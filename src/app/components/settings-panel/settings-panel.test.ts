@@ -1,22 +1,25 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ReadingSettings } from '../../services/reading';
+import { LayoutSettings, ReadingSettings } from '../../services/reading';
 import { fontChoices } from './font-choices';
 import { SettingsPanel } from './settings-panel';
 
-async function open(params: ReadingSettings) {
+async function open(params: ReadingSettings, layout: LayoutSettings = { flowing: false, lineSpacing: 'normal' }) {
   const handedBack: ReadingSettings[] = [];
+  const layoutsHandedBack: LayoutSettings[] = [];
   const fixture = TestBed.createComponent(SettingsPanel);
   // The popover hands these in when it makes the panel.
   Object.assign(fixture.componentInstance, {
     params,
     callback: (settings: ReadingSettings) => handedBack.push(structuredClone(settings)),
+    layout,
+    layoutCallback: (chosen: LayoutSettings) => layoutsHandedBack.push(structuredClone(chosen)),
   });
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
   const control = (selector: string) =>
     host.querySelector(selector) as HTMLElement & { value?: unknown; checked?: boolean };
-  return { host, control, handedBack };
+  return { fixture, host, control, handedBack, layoutsHandedBack };
 }
 
 const defaults = (): ReadingSettings => ({ nightMode: false, size: 21, family: 'Montserrat Regular' });
@@ -27,10 +30,13 @@ describe('SettingsPanel', () => {
     expect([...host.querySelectorAll('ion-list-header')].map((header) => header.textContent?.trim())).toEqual([
       'Reading Configurations',
       'Text Font',
+      'Layout',
     ]);
     expect(control('ion-toggle').checked).toBe(false);
     expect(control('ion-range').value).toBe(21);
     expect(control('ion-radio-group').value).toBe('Montserrat Regular');
+    expect(control('.layout ion-toggle').checked).toBe(false);
+    expect(host.querySelector('.line-spacing')).toBeNull();
     const labels = [...host.querySelectorAll<HTMLElement>('ion-radio span')];
     const drawnIn = (family: string) => Object.assign(document.createElement('span').style, { fontFamily: family });
     expect(labels.map((label) => [label.textContent, label.style.fontFamily])).toEqual(
@@ -73,5 +79,32 @@ describe('SettingsPanel', () => {
       control('ion-range').dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     }
     expect(handedBack.map((settings) => settings.size)).toEqual([22, 23, 24]);
+  });
+});
+
+describe('SettingsPanel layout section', () => {
+  it('shows the line spacing only while flowing text is on, and hands back each change apart from the settings', async () => {
+    const layout: LayoutSettings = { flowing: false, lineSpacing: 'normal' };
+    const { fixture, host, control, handedBack, layoutsHandedBack } = await open(defaults(), layout);
+    control('.layout ion-toggle').dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await fixture.whenStable();
+    const spacing = host.querySelector('.line-spacing ion-radio-group') as HTMLElement & { value?: unknown };
+    expect(spacing.value).toBe('normal');
+    expect([...host.querySelectorAll('.line-spacing ion-radio')].map((radio) => radio.textContent?.trim())).toEqual([
+      'Compact',
+      'Normal',
+      'Relaxed',
+    ]);
+    spacing.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'relaxed' } }));
+    expect(layoutsHandedBack).toEqual([
+      { flowing: true, lineSpacing: 'normal' },
+      { flowing: true, lineSpacing: 'relaxed' },
+    ]);
+    expect(layout).toEqual({ flowing: true, lineSpacing: 'relaxed' });
+    expect(handedBack).toEqual([]);
+
+    control('.layout ion-toggle').dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    await fixture.whenStable();
+    expect(host.querySelector('.line-spacing')).toBeNull();
   });
 });

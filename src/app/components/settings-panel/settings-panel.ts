@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, inject } from '@angular/core';
 import {
   IonItem,
   IonLabel,
@@ -13,23 +13,31 @@ import {
   ToggleCustomEvent,
 } from '@ionic/angular';
 
-import { ReadingSettings } from '../../services/reading';
+import { LayoutSettings, LineSpacing, ReadingSettings } from '../../services/reading';
 import { fontChoices } from './font-choices';
+import { lineSpacingSteps } from './line-spacing-steps';
 
 /**
  * Night mode, text size and font, edited in place in `params` and handed to `callback` after every single change,
- * so the text behind the popover follows each move. The popover hands both values in when it makes the panel.
+ * so the text behind the popover follows each move; the layout likewise in `layout` and `layoutCallback`. The
+ * popover hands all four values in when it makes the panel.
  */
 @Component({
   selector: 'app-settings-panel',
   templateUrl: './settings-panel.html',
+  styleUrl: './settings-panel.scss',
   imports: [IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup, IonRange, IonToggle],
 })
 export class SettingsPanel {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
   params!: ReadingSettings;
   callback!: (settings: ReadingSettings) => void;
+  layout!: LayoutSettings;
+  layoutCallback!: (layout: LayoutSettings) => void;
 
   protected readonly fonts = fontChoices;
+  protected readonly lineSpacingSteps = lineSpacingSteps;
 
   protected changeNightMode(event: ToggleCustomEvent): void {
     this.params.nightMode = event.detail.checked;
@@ -52,7 +60,33 @@ export class SettingsPanel {
     this.update();
   }
 
+  protected changeFlowing(event: ToggleCustomEvent): void {
+    this.layout.flowing = event.detail.checked;
+    this.updateLayout();
+  }
+
+  protected changeLineSpacing(event: RadioGroupCustomEvent<LineSpacing>): void {
+    this.layout.lineSpacing = event.detail.value;
+    this.updateLayout();
+  }
+
+  protected focusFirstControl(): void {
+    this.host.querySelector<HTMLElement>('ion-toggle')?.focus();
+  }
+
+  /** The line spacing's chosen step while it shows, else the flowing-text toggle. */
+  protected focusLastControl(): void {
+    const last =
+      this.host.querySelector<HTMLElement>('.line-spacing ion-radio.radio-checked') ??
+      this.host.querySelector<HTMLElement>('.layout ion-toggle');
+    last?.focus();
+  }
+
   update(): void {
     this.callback(this.params);
+  }
+
+  updateLayout(): void {
+    this.layoutCallback(this.layout);
   }
 }

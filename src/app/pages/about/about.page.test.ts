@@ -16,8 +16,16 @@ function render(book: Book) {
 }
 
 describe('AboutPage', () => {
-  it('shows one empty card for the embedded book, which has neither title nor details', () => {
-    expect(render(bookFile.book)).toEqual({ cards: 1, title: '', details: '' });
+  it("shows one card with the embedded book's title and description", () => {
+    const { title, short_details } = bookFile.book;
+    expect(render(bookFile.book)).toEqual({ cards: 1, title, details: short_details });
+  });
+
+  it('shows a field that a book lacks as empty text', () => {
+    const untitled: Partial<Book> = { ...bookFile.book };
+    delete untitled.title;
+    delete untitled.short_details;
+    expect(render(untitled as Book)).toEqual({ cards: 1, title: '', details: '' });
   });
 
   it("shows a book's title and short details when it has them", () => {

@@ -6,6 +6,7 @@ import { MemoryStorage } from '../../../testing/memory-store';
 import { configureScreen } from '../../../testing/screen-setup';
 import { selectText } from '../../../testing/text-selection';
 import { BookService } from '../../services/book.service';
+import { chapterHtml, displayedText } from '../../services/chapter-html';
 import { KeepAwakeService } from '../../services/keep-awake.service';
 import { ReadingResumeService } from '../../services/reading-resume.service';
 import { StatusBarControl } from '../../status-bar';
@@ -25,7 +26,7 @@ interface ScrollMetrics {
 function scrollElement(metrics: ScrollMetrics): HTMLElement {
   const element = document.createElement('div');
   for (const [name, value] of Object.entries(metrics)) {
-    Object.defineProperty(element, name, { value, writable: true });
+    Object.defineProperty(element, name, { value, writable: true, configurable: true });
   }
   return element;
 }
@@ -127,8 +128,9 @@ describe('render', () => {
     storage.setItem('settings/reading', '{"nightMode":false,"size":30,"family":"Lora"}');
     const { textArea, scroll } = await open('15188');
     const parsed = document.createElement('div');
-    parsed.innerHTML = firstChapter().content;
+    parsed.innerHTML = displayedText(firstChapter().content);
     expect(textArea()?.innerHTML).toBe(parsed.innerHTML);
+    expect(textArea()?.classList.contains('flowing')).toBe(false);
     expect(textArea()?.querySelector('p')?.getAttribute('style')).toBe('text-align: center;');
     expect(textArea()?.getAttribute('style')).toBe('font-size: 30px !important;');
     expect(scroll.style.fontFamily).toBe('Lora');
@@ -153,6 +155,36 @@ describe('render', () => {
     expect(textArea()?.querySelector('mark')).toBeNull();
     expect(textArea()?.getAttribute('style')).toBe('font-size: 0px !important;');
     expect((content as HTMLElement & { color?: string }).color).toBe('dark');
+  });
+});
+
+describe('layout', () => {
+  it('sets the text in the stored flowing layout with its line spacing', async () => {
+    storage.setItem('settings/layout', '{"flowing":true,"lineSpacing":"compact"}');
+    const { textArea } = await open('15188');
+    expect(textArea()?.classList.contains('flowing')).toBe(true);
+    expect(textArea()?.dataset['lineSpacing']).toBe('compact');
+    expect(textArea()?.querySelectorAll('p').length).toBe(
+      new DOMParser().parseFromString(chapterHtml(firstChapter(), true), 'text/html').querySelectorAll('p').length,
+    );
+    expect(textArea()?.querySelector('br')).toBeNull();
+  });
+
+  it('saves a changed layout, sets the text anew and keeps the reader at the same share of the way down', async () => {
+    const { page, fixture, textArea, scrollToPoint, scroll } = await open('15188', {
+      metrics: { scrollTop: 200, scrollHeight: 1644, clientHeight: 844 },
+    });
+    // The flowing text is taller here: the layout is measured before the text is set anew and after.
+    Object.defineProperty(scroll, 'scrollHeight', {
+      get: () => (textArea()?.classList.contains('flowing') ? 2844 : 1644),
+    });
+    page.updateLayout({ flowing: true, lineSpacing: 'relaxed' });
+    await fixture.whenStable();
+    expect(storage.getItem('settings/layout')).toBe('{"flowing":true,"lineSpacing":"relaxed"}');
+    expect(storage.getItem('settings/reading')).toBe('{"nightMode":false,"size":21,"family":"Montserrat Regular"}');
+    expect(textArea()?.classList.contains('flowing')).toBe(true);
+    // A quarter of the way down the old range of 800 px is a quarter of the new range of 2000 px.
+    expect(scrollToPoint).toHaveBeenLastCalledWith(0, 500, 0);
   });
 });
 

@@ -30,9 +30,10 @@ import { SettingsPanel } from '../../components/settings-panel/settings-panel';
 import { HighlightNote } from '../../services/annotations';
 import { Chapter } from '../../services/book';
 import { BookService } from '../../services/book.service';
+import { chapterHtml } from '../../services/chapter-html';
 import { ReaderService } from '../../services/reader.service';
 import { KeepAwakeService } from '../../services/keep-awake.service';
-import { ChapterProgress, ReadingSettings } from '../../services/reading';
+import { ChapterProgress, LayoutSettings, ReadingSettings } from '../../services/reading';
 import { ReadingResumeService } from '../../services/reading-resume.service';
 import { StatusBarControl } from '../../status-bar';
 import { ChapterAnnotations } from './chapter-annotations';
@@ -159,11 +160,26 @@ export class ChapterPage implements OnInit, AfterViewInit {
     );
   }
 
-  /** Puts the text in anew with the stored size. */
+  /** Saves the layout and sets the text in it anew, at the same share of the way down as before. */
+  updateLayout(layout: LayoutSettings): void {
+    this.reader.saveLayout(layout);
+    const content = this.content();
+    void content.getScrollElement().then((scrollElement) => {
+      const share = (scrolledPercentage(scrollElement) ?? 0) / 100;
+      this.render();
+      return content.scrollToPoint(0, Math.round(share * scrollRange(scrollElement)), 0);
+    });
+  }
+
+  /** Puts the text in anew in the stored size and layout. */
   render(): void {
     const textArea = this.textArea().nativeElement;
-    // The app's own compiled HTML, set directly: Angular's sanitizer would strip its centring and numeral sizes.
-    textArea.innerHTML = this.chapter?.content ?? '';
+    const layout = this.reader.getLayout();
+    // The app's own HTML, set directly: Angular's sanitizer would strip the printed layout's centring and numeral
+    // sizes. It is made once per chapter and layout.
+    textArea.innerHTML = this.chapter ? chapterHtml(this.chapter, layout.flowing) : '';
+    textArea.classList.toggle('flowing', layout.flowing);
+    textArea.dataset['lineSpacing'] = layout.lineSpacing;
     // Built from the number, so a stored size that is not one cannot carry other declarations in.
     textArea.style.cssText = `font-size: ${Number(this.reader.getSettings().size)}px !important;`;
   }
@@ -201,8 +217,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
   scrollToLastSpot(): void {
     const content = this.content();
     void content.getScrollElement().then((scrollElement) => {
-      const range = scrollElement.scrollHeight - scrollElement.clientHeight;
-      const y = Math.floor((range * (this.progress?.progress ?? 0)) / 100);
+      const y = Math.floor((scrollRange(scrollElement) * (this.progress?.progress ?? 0)) / 100);
       return content.scrollToPoint(0, y, 0);
     });
   }
@@ -213,9 +228,13 @@ export class ChapterPage implements OnInit, AfterViewInit {
         component: SettingsPanel,
         event,
         translucent: true,
+        // The popover marks itself modal; a modal needs the dialog role and a name to be announced as one.
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Reading settings' },
         componentProps: {
           params: this.reader.getSettings(),
           callback: (settings: ReadingSettings) => this.changeSettings(settings),
+          layout: this.reader.getLayout(),
+          layoutCallback: (layout: LayoutSettings) => this.updateLayout(layout),
         },
       })
       .then((popover) => popover.present());
@@ -248,9 +267,13 @@ export class ChapterPage implements OnInit, AfterViewInit {
   }
 }
 
+function scrollRange({ scrollHeight, clientHeight }: HTMLElement): number {
+  return scrollHeight - clientHeight;
+}
+
 /** How far down its scrollable range the element is, in percent; nothing when it has nothing to scroll. */
-function scrolledPercentage({ scrollTop, scrollHeight, clientHeight }: HTMLElement): number | undefined {
-  const percentage = (scrollTop / (scrollHeight - clientHeight)) * 100;
+function scrolledPercentage(element: HTMLElement): number | undefined {
+  const percentage = (element.scrollTop / scrollRange(element)) * 100;
   // An over-scroll bounce reports offsets beyond either end of the range.
   return Number.isFinite(percentage) ? Math.min(100, Math.max(0, percentage)) : undefined;
 }

@@ -1,0 +1,101 @@
+import { chromium, Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { bookFile } from '../src/assets/data/book';
+import { chromiumArgs, findChromium } from './find-chromium';
+import { serveStatic } from './static-server';
+
+/**
+ * `npm run screenshots`: builds the production app and photographs the first chapter at 390×844 in both layouts,
+ * by day and by night, into docs/screenshots/ (`--no-build` photographs the build already in dist/).
+ */
+const { values: options } = parseArgs({ options: { 'no-build': { type: 'boolean', default: false } } });
+const appRoot = 'dist/bookleaf/browser';
+const outDir = join('docs', 'screenshots');
+const chapterId = bookFile.book.chapters[0].id;
+/** Shown a little below the toolbar in every shot: the end of the opening paragraph and the talk after it. */
+const passage = 'Most of them were tired.';
+
+const shots = [
+  { file: 'chapter-printed-day.png', nightMode: false, flowing: false },
+  { file: 'chapter-printed-night.png', nightMode: true, flowing: false },
+  { file: 'chapter-flowing-day.png', nightMode: false, flowing: true },
+  { file: 'chapter-flowing-night.png', nightMode: true, flowing: true },
+];
+
+async function main(): Promise<void> {
+  if (!options['no-build']) {
+    execFileSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
+  }
+  mkdirSync(outDir, { recursive: true });
+  const server = await serveStatic(appRoot);
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    for (const shot of shots) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      await seed(page, origin, {
+        'settings/reading': JSON.stringify({ nightMode: shot.nightMode, size: 21, family: 'Montserrat Regular' }),
+        'settings/layout': JSON.stringify({ flowing: shot.flowing, lineSpacing: 'normal' }),
+      });
+      await page.goto(`${origin}/chapter/${chapterId}?adPreview=off`);
+      await page.locator('.chapter-text p').first().waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await scrollToPassage(page, passage);
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      );
+      await page.screenshot({ path: join(outDir, shot.file) });
+      console.log(join(outDir, shot.file));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.closeAllConnections();
+    server.close();
+  }
+}
+
+/** Scrolls the chapter text so that the passage's first line sits 120 px below the top of the text's viewport. */
+async function scrollToPassage(page: Page, text: string): Promise<void> {
+  await page.locator('app-chapter-page ion-content').evaluate(async (content: HTMLIonContentElement, wanted) => {
+    const scroll = await content.getScrollElement();
+    const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf(wanted) ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      const top = range.getBoundingClientRect().top - scroll.getBoundingClientRect().top;
+      await content.scrollToPoint(0, scroll.scrollTop + top - 120, 0);
+      return;
+    }
+    throw new Error(`"${wanted}" is not in the chapter`);
+  }, text);
+}
+
+/** Stores the given values before the app starts, as earlier use of the app would have left them. */
+async function seed(page: Page, origin: string, entries: Record<string, string>): Promise<void> {
+  await page.goto(`${origin}/about?adPreview=off`);
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) {
+      // eslint-disable-next-line no-restricted-properties -- the browser's store, seeded from outside the app
+      window.localStorage.setItem(key, value);
+    }
+  }, entries);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
