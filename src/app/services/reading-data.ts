@@ -53,7 +53,7 @@ function isReadable(kind: KeyKind, text: string): boolean {
 }
 
 /** The reader's own state among the stored entries; texts the app could not read back are left out. */
-export function readingDataEntries(stored: StoredEntries): StoredEntries {
+function readingDataEntries(stored: StoredEntries): StoredEntries {
   const entries: StoredEntries = {};
   for (const key of Object.keys(stored).sort()) {
     const kind = kindOf(key);
