@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { appSettings } from '../../src/app/app-settings';
 import { ANDROID_APP_DIR, RES_DIR, syncedFiles } from './android-project';
 import { ROOT_DIR, readIdentity, versionCode } from './identity';
+import { PREFERENCES_FILE } from './native-project';
 
 /** Checks the committed Android project against app-settings.ts and package.json, without Gradle. */
 
@@ -86,6 +87,28 @@ describe('the committed Android project', () => {
     }
     // The template's own artwork is gone.
     expect(existsSync(join(ROOT_DIR, RES_DIR, 'drawable-v24/ic_launcher_foreground.xml'))).toBe(false);
+  });
+
+  it("backs up the app's preferences, where @capacitor/preferences keeps its copy, and nothing else", () => {
+    const preferencesGroup = /DEFAULTS\.group = "([^"]+)"/.exec(
+      read('node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java'),
+    )?.[1];
+    expect(`${preferencesGroup}.xml`).toBe(PREFERENCES_FILE);
+    expect(manifest).toMatch(/<application[^>]*android:allowBackup="true"/);
+    const rules: [string, string[]][] = [
+      ['fullBackupContent', ['full-backup-content']],
+      ['dataExtractionRules', ['cloud-backup', 'device-transfer']],
+    ];
+    for (const [attribute, sections] of rules) {
+      const file = new RegExp(`android:${attribute}="@xml/(\\w+)"`).exec(manifest)?.[1];
+      const xml = read(`${RES_DIR}/xml/${file}.xml`);
+      for (const section of sections) {
+        const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(xml)?.[1] ?? '';
+        expect(body.trim(), `${file}.xml, <${section}>`).toBe(
+          `<include domain="sharedpref" path="${PREFERENCES_FILE}" />`,
+        );
+      }
+    }
   });
 
   it('holds no keystore and no password, and ignores where they go', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { AppIdentity } from './identity';
-import { androidString, stringsXml, withAdApplicationId, withIdentity } from './native-project';
+import { androidString, stringsXml, withAdApplicationId, withBackupRules, withIdentity } from './native-project';
 
 const identity: AppIdentity = {
   appId: 'com.example.reader',
@@ -76,6 +76,32 @@ describe('withAdApplicationId', () => {
 
   it('refuses a manifest without <application>', () => {
     expect(() => withAdApplicationId('<manifest></manifest>')).toThrow('<application>');
+  });
+});
+
+describe('withBackupRules', () => {
+  const backupAttributes =
+    '<application\n        android:allowBackup="true"\n' +
+    '        android:dataExtractionRules="@xml/data_extraction_rules"\n' +
+    '        android:fullBackupContent="@xml/backup_rules"\n';
+
+  it('turns backups on with the rules first in <application>, and leaves the rest alone', () => {
+    const manifest = withBackupRules(templateManifest);
+    expect(manifest).toContain(`${backupAttributes}        android:label="@string/app_name"`);
+    expect(manifest.replace(backupAttributes, '<application\n')).toBe(templateManifest);
+    expect(withBackupRules(manifest)).toBe(manifest);
+  });
+
+  it('replaces backups turned off or pointed at other rules', () => {
+    const manifest = templateManifest.replace(
+      '<application',
+      '<application android:allowBackup="false" android:fullBackupContent="@xml/other"',
+    );
+    expect(withBackupRules(manifest)).toBe(withBackupRules(templateManifest));
+  });
+
+  it('refuses a manifest without <application>', () => {
+    expect(() => withBackupRules('<manifest></manifest>')).toThrow('<application>');
   });
 });
 

@@ -78,3 +78,50 @@ export function withIdentity(buildGradle: string, { appId, versionName, versionC
   }
   return text;
 }
+
+/** Where @capacitor/preferences keeps the durable copy of the reader's data: its default group's file. */
+export const PREFERENCES_FILE = 'CapacitorStorage.xml';
+
+const rulesNote = `<!-- Written by \`npm run android:sync\`. Only the app's preferences, where the durable copy of the reader's
+     data lives, go into backups and onto a new phone: caches, the web view's own storage and every other file
+     stay out. -->`;
+
+/** Backup rules for Android 11 and older (`android:fullBackupContent`). */
+export const backupRulesXml = `<?xml version="1.0" encoding="utf-8"?>
+${rulesNote}
+<full-backup-content>
+    <include domain="sharedpref" path="${PREFERENCES_FILE}" />
+</full-backup-content>
+`;
+
+/** Backup and device-transfer rules for Android 12 and newer (`android:dataExtractionRules`). */
+export const dataExtractionRulesXml = `<?xml version="1.0" encoding="utf-8"?>
+${rulesNote}
+<data-extraction-rules>
+    <cloud-backup>
+        <include domain="sharedpref" path="${PREFERENCES_FILE}" />
+    </cloud-backup>
+    <device-transfer>
+        <include domain="sharedpref" path="${PREFERENCES_FILE}" />
+    </device-transfer>
+</data-extraction-rules>
+`;
+
+const backupAttributes = [
+  'android:allowBackup="true"',
+  'android:dataExtractionRules="@xml/data_extraction_rules"',
+  'android:fullBackupContent="@xml/backup_rules"',
+];
+
+/** Turns backups on in <application> and points them at the rules above, first among its attributes. */
+export function withBackupRules(manifest: string): string {
+  const application = /<application\b[^>]*>/.exec(manifest);
+  if (!application) {
+    throw new Error('AndroidManifest.xml has no <application> element.');
+  }
+  const others = application[0]
+    .replace(/\s+android:(allowBackup|dataExtractionRules|fullBackupContent)="[^"]*"/g, '')
+    .replace(/^<application/, '');
+  const startTag = `<application${backupAttributes.map((attribute) => `\n        ${attribute}`).join('')}${others}`;
+  return manifest.slice(0, application.index) + startTag + manifest.slice(application.index + application[0].length);
+}
