@@ -21,7 +21,7 @@ test.describe('about screens', () => {
     await expect(stackedPages(page)).toHaveCount(2);
   });
 
-  test('"/about-this-app" names the publisher, links to its site outside the app and has three sections', async ({
+  test('"/about-this-app" names the publisher, links to its site outside the app and has its three sections', async ({
     page,
   }) => {
     await page.goto('/about-this-app');
@@ -35,7 +35,12 @@ test.describe('about screens', () => {
     const domain = new URL((await link.getAttribute('href')) ?? '').hostname.replace(/^www\./, '');
     await expect(link).toContainText(domain);
     const sections = content.locator('section');
-    await expect(sections.locator('h2')).toHaveText(['Our Mission', 'Who Are We?', 'Why we do this']);
+    await expect(sections.locator('h2')).toHaveText([
+      'Our Mission',
+      'Who Are We?',
+      'Why we do this',
+      'Your reading data',
+    ]);
     for (const [index, paragraphs] of [2, 1, 1].entries()) {
       await expect(sections.nth(index).locator('p')).toHaveCount(paragraphs);
       await expect(sections.nth(index).locator('p').first()).not.toBeEmpty();

@@ -1,7 +1,7 @@
 import { chapters } from './fixtures/book';
 import { chapterText, fixScrollRange, openChapter, scrollOffset, scrollTextTo } from './fixtures/chapter-screen';
 import { chooseMenuRow, currentPage, pressBackButton, stackedPages } from './fixtures/screens';
-import { progressEntry, seedStore } from './fixtures/store';
+import { fillStore, progressEntry, seedStore } from './fixtures/store';
 import { expect, test } from './fixtures/test';
 
 const tableOfContents = /\/chapters(\?|$)/;
@@ -75,6 +75,22 @@ test.describe("the phone's back button", () => {
     await pressBackButton(page);
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`/chapter/${chapters[0].id}(\\?|$)`));
+  });
+
+  test('closes a dialog that a toast was presented over, and the chapter stays', async ({ page }) => {
+    await openChapter(page, chapters[1].id);
+    await currentPage(page).getByRole('button', { name: 'Bookmark' }).tap();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toBeVisible();
+    await fillStore(page);
+    await dialog.getByRole('button', { name: 'Save' }).tap();
+    // A full store keeps the dialog open beneath the toast that says so.
+    await expect(page.locator('ion-toast')).toBeVisible();
+
+    await pressBackButton(page);
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`/chapter/${chapters[1].id}(\\?|$)`));
+    await expect(stackedPages(page)).toHaveCount(1);
   });
 
   test('is not held up by a prompt on screen', async ({ page }) => {

@@ -1,9 +1,10 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { routes } from './app.routes';
 import { provideIonic } from './ionic-providers';
+import { KEY_VALUE_STORE } from './services/key-value-store';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -13,5 +14,7 @@ export const appConfig: ApplicationConfig = {
     // lets the browser tests press back the way the phone does.
     provideIonic({ hardwareBackButton: true }),
     provideRouter(routes),
+    // Before any screen reads the reader's state: what the phone's durable copy holds and the web view lost.
+    provideAppInitializer(() => inject(KEY_VALUE_STORE).restoreMissing()),
   ],
 };

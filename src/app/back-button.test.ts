@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular';
+import { ActionSheetController, AlertController, NavController, Platform, PopoverController } from '@ionic/angular';
+
+import { settle } from '../testing/completions';
 
 import { AppControl } from './app-control';
 import { BackAction, BackButtonService, backAction } from './back-button';
@@ -24,14 +26,23 @@ describe('BackButtonService', () => {
   const menuPriority = 99;
   const outletPriority = 0;
 
-  function setUp(url: string, canGoBack: boolean) {
+  /** An open alert, popover or action sheet as its controller's `getTop` reports it. */
+  function openDialog(overlayIndex: number, backdropDismiss = true) {
+    return { overlayIndex, backdropDismiss, dismiss: vi.fn(async () => true) };
+  }
+
+  function setUp(url: string, canGoBack: boolean, dialogs: { alert?: object; popover?: object } = {}) {
     const navController = { pop: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
     const app = { listenForBackButton: vi.fn(async () => undefined), leave: vi.fn(async () => undefined) };
+    const controller = (top?: object) => ({ getTop: async () => top });
     TestBed.configureTestingModule({
       providers: [
         { provide: Router, useValue: { url } },
         { provide: NavController, useValue: navController },
         { provide: AppControl, useValue: app },
+        { provide: AlertController, useValue: controller(dialogs.alert) },
+        { provide: PopoverController, useValue: controller(dialogs.popover) },
+        { provide: ActionSheetController, useValue: controller() },
       ],
     });
     TestBed.inject(Platform);
@@ -71,25 +82,50 @@ describe('BackButtonService', () => {
     expect(app.leave).not.toHaveBeenCalled();
   });
 
-  it("steps back through the stack in place of the outlet's own handler", () => {
+  // A toast presented over a dialog hides it from Ionic's overlay handler, which asks only the overlay on top.
+  it('closes the dialog presented last beneath a toast, and the screen stays', async () => {
+    const alert = openDialog(3);
+    const popover = openDialog(2);
+    const { navController, app } = setUp('/chapter/15189', true, { alert, popover });
+    pressBack([{ priority: outletPriority, handler: () => undefined }]);
+    await settle();
+    expect(alert.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
+    expect(popover.dismiss).not.toHaveBeenCalled();
+    expect(navController.pop).not.toHaveBeenCalled();
+    expect(app.leave).not.toHaveBeenCalled();
+  });
+
+  it('leaves a dialog that a tap beside it does not close open, and the screen stays', async () => {
+    const alert = openDialog(1, false);
+    const { navController } = setUp('/bookmarks', false, { alert });
+    pressBack([]);
+    await settle();
+    expect(alert.dismiss).not.toHaveBeenCalled();
+    expect(navController.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it("steps back through the stack in place of the outlet's own handler", async () => {
     const { navController } = setUp('/chapter/15189', true);
     const outletStep = vi.fn();
     pressBack([{ priority: outletPriority, handler: outletStep }]);
+    await settle();
     expect(navController.pop).toHaveBeenCalledTimes(1);
     expect(outletStep).not.toHaveBeenCalled();
   });
 
-  it('opens the table of contents as the root from another first screen', () => {
+  it('opens the table of contents as the root from another first screen', async () => {
     const { navController, app } = setUp('/search', false);
     pressBack([]);
+    await settle();
     expect(navController.navigateRoot).toHaveBeenCalledWith('/chapters');
     expect(navController.pop).not.toHaveBeenCalled();
     expect(app.leave).not.toHaveBeenCalled();
   });
 
-  it('leaves the app from the table of contents as the root', () => {
+  it('leaves the app from the table of contents as the root', async () => {
     const { navController, app } = setUp('/chapters', false);
     pressBack([]);
+    await settle();
     expect(app.leave).toHaveBeenCalledTimes(1);
     expect(navController.pop).not.toHaveBeenCalled();
     expect(navController.navigateRoot).not.toHaveBeenCalled();

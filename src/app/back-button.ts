@@ -1,11 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { AppControl } from './app-control';
 
 export type BackAction = 'back' | 'table-of-contents' | 'leave-app';
+
+type Dialog = HTMLIonAlertElement | HTMLIonPopoverElement | HTMLIonActionSheetElement;
 
 const tableOfContents = '/chapters';
 
@@ -24,7 +29,8 @@ export function backAction(url: string, canGoBack: boolean): BackAction {
 /**
  * Ionic offers each back press to its handlers by priority, and only the highest runs: an open alert, popover or
  * action sheet (100), then the side menu (99), close themselves first. This one comes next, above the outlet's own
- * step back (0), which it takes over. A toast registers nothing, so a prompt on screen does not hold back.
+ * step back (0), which it takes over. Ionic's overlay handler asks only the overlay presented last, and a toast
+ * registers nothing: with a toast over a dialog, this handler is the one that runs, and closes the dialog first.
  */
 export const backButtonPriority = 1;
 
@@ -35,6 +41,11 @@ export class BackButtonService {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
   private readonly app = inject(AppControl);
+  private readonly dialogControllers = [
+    inject(AlertController),
+    inject(PopoverController),
+    inject(ActionSheetController),
+  ];
 
   /** `canGoBack` tells whether a screen lies beneath the current one in the outlet's stack. */
   listen(canGoBack: () => boolean): void {
@@ -43,7 +54,12 @@ export class BackButtonService {
   }
 
   /** Ionic waits for the returned completion before it takes the next press. */
-  private goBack(canGoBack: boolean): Promise<unknown> {
+  private async goBack(canGoBack: boolean): Promise<unknown> {
+    const dialog = await this.topDialog();
+    if (dialog) {
+      // As Ionic does: back closes what a tap beside it would close, and leaves any other dialog to its buttons.
+      return dialog.backdropDismiss ? dialog.dismiss(undefined, 'backdrop') : undefined;
+    }
     switch (backAction(this.router.url, canGoBack)) {
       case 'back':
         return this.navController.pop();
@@ -52,5 +68,14 @@ export class BackButtonService {
       case 'leave-app':
         return this.app.leave();
     }
+  }
+
+  /** The alert, popover or action sheet presented last, if one is open. */
+  private async topDialog(): Promise<Dialog | undefined> {
+    const tops = await Promise.all(this.dialogControllers.map((controller) => controller.getTop()));
+    return tops.reduce<Dialog | undefined>(
+      (top, next) => (next && (!top || next.overlayIndex > top.overlayIndex) ? next : top),
+      undefined,
+    );
   }
 }

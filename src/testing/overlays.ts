@@ -43,6 +43,8 @@ export class FakeAlerts {
 /** A toast as the toolkit makes one: its button dismisses with the button's role, a second dismissal is refused. */
 export class FakeToast {
   presented = false;
+  /** Taken out of the page without being dismissed, as an overlay never presented is. */
+  removed = false;
   private dismissed = false;
   private resolveDismissal!: (detail: OverlayEventDetail) => void;
   private readonly dismissal = new Promise<OverlayEventDetail>((resolve) => (this.resolveDismissal = resolve));
@@ -62,6 +64,9 @@ export class FakeToast {
   }
   onDidDismiss(): Promise<OverlayEventDetail> {
     return this.dismissal;
+  }
+  remove(): void {
+    this.removed = true;
   }
   get isOpen(): boolean {
     return this.presented && !this.dismissed;

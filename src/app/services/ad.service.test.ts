@@ -270,13 +270,14 @@ describe('AdService readiness', () => {
     ['rewarded video', 'showRewardVideo', 'onRewardedVideoAdFailedToShow'],
   ] as const)('fulfils the %s request on %s → %s and stops listening', async (_kind, request, event) => {
     const { ads, plugin } = await started();
+    const lifelong = plugin.listenerCount();
     const state = track(ads[request]());
     await settle();
     expect(state.done).toBe(false);
     plugin.emit(event);
     await settle();
     expect(state.done).toBe(true);
-    expect(plugin.listenerCount()).toBe(0);
+    expect(plugin.listenerCount()).toBe(lifelong);
   });
 
   it('fulfils without an ad when the ready ad cannot be shown', async () => {
@@ -295,6 +296,7 @@ describe('AdService readiness', () => {
 
   it('lets an ad whose end is never reported go after its time limit, so later requests still run', async () => {
     const { ads, plugin } = await started();
+    const lifelong = plugin.listenerCount();
     const stuck = track(ads.showInterstitial());
     const next = track(ads.showRewardVideo());
     await vi.advanceTimersByTimeAsync(89_999);
@@ -305,7 +307,7 @@ describe('AdService readiness', () => {
     plugin.emit('onRewardedVideoAdDismissed');
     await settle();
     expect(next.done).toBe(true);
-    expect(plugin.listenerCount()).toBe(0);
+    expect(plugin.listenerCount()).toBe(lifelong);
   });
 
   it('gives overlapping requests their own completions, one ad after the other', async () => {
@@ -356,6 +358,17 @@ describe('AdService pause after a full-screen ad', () => {
     void ads.showRewardVideo();
     await settle();
     expect(plugin.count('showRewardVideoAd')).toBe(1);
+  });
+
+  it('counts the pause from the real close of an ad that outlived its time limit', async () => {
+    const { ads, plugin } = await started();
+    void ads.showInterstitial();
+    await vi.advanceTimersByTimeAsync(150_000);
+    plugin.emit('interstitialAdDismissed');
+    await vi.advanceTimersByTimeAsync(5_000);
+    void ads.showInterstitial();
+    await settle();
+    expect(plugin.count('showInterstitial')).toBe(1);
   });
 
   it('starts no pause after an ad that was never shown', async () => {

@@ -136,11 +136,25 @@ export class AdService {
   private startNetwork(): Promise<boolean> {
     this.networkStarted ??= this.native
       ? this.plugin.initialize({ initializeForTesting: appSettings.ads.testing }).then(
-          () => true,
+          () => {
+            this.followCloses();
+            return true;
+          },
           () => false,
         )
       : Promise.resolve(true);
     return this.networkStarted;
+  }
+
+  /**
+   * Listens for the close of every ad for as long as the app runs. An ad still on screen when its request's time
+   * limit ran out (the reader tapped it and came back minutes later) closes long after its own listeners are gone,
+   * and the pause after it counts from that real close.
+   */
+  private followCloses(): void {
+    for (const { closed } of Object.values(endEvents)) {
+      this.plugin.addListener(closed, () => (this.lastAdClosed = Date.now())).catch(() => undefined);
+    }
   }
 
   private request(kind: AdKind): Promise<void> {

@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
+import { DurableCopy, durableCopyOfThisPlatform } from './durable-copy';
+
 /** Raised when the store refuses a write for want of room; the key keeps the value it had. */
 export class StorageFullError extends Error {
   override readonly name = 'StorageFullError';
@@ -15,9 +17,17 @@ export class StorageFullError extends Error {
 /**
  * The text values the app keeps on the phone, under text keys. A write replaces the value whole or, when
  * refused, leaves it as it was, so a list is never stored half-written.
+ *
+ * With a durable copy, every write and removal the store takes is repeated there afterwards, in the same order;
+ * the copy catching up late or failing never fails the change the reader made.
  */
 export class KeyValueStore {
-  constructor(private readonly storage: Storage) {}
+  private copyQueue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly storage: Storage,
+    private readonly durableCopy?: DurableCopy,
+  ) {}
 
   read(key: string): string | undefined {
     return this.storage.getItem(key) ?? undefined;
@@ -29,6 +39,51 @@ export class KeyValueStore {
     } catch (error) {
       throw isQuotaExceeded(error) ? new StorageFullError(key, { cause: error }) : error;
     }
+    this.copy((copy) => copy.set(key, value));
+  }
+
+  remove(key: string): void {
+    this.storage.removeItem(key);
+    this.copy((copy) => copy.remove(key));
+  }
+
+  /** Every key the store holds, in no particular order. */
+  keys(): string[] {
+    return Array.from({ length: this.storage.length }, (_, index) => this.storage.key(index) ?? '');
+  }
+
+  /**
+   * Puts back what the durable copy holds under keys this store has lost; a key this store holds keeps its
+   * value. Fulfilled once done, also when the copy cannot be read.
+   */
+  async restoreMissing(): Promise<void> {
+    const copy = this.durableCopy;
+    let keys: string[] = [];
+    try {
+      keys = (await copy?.keys()) ?? [];
+    } catch {
+      // The app starts with what the web view's store holds.
+    }
+    for (const key of keys) {
+      if (this.storage.getItem(key) !== null) {
+        continue;
+      }
+      try {
+        const value = await copy?.get(key);
+        if (value !== undefined) {
+          this.storage.setItem(key, value);
+        }
+      } catch {
+        // The value stays in the copy for a later start: it could not be read, or it no longer fits.
+      }
+    }
+  }
+
+  private copy(change: (copy: DurableCopy) => Promise<void>): void {
+    const copy = this.durableCopy;
+    if (copy) {
+      this.copyQueue = this.copyQueue.then(() => change(copy)).catch(() => undefined);
+    }
   }
 }
 
@@ -37,7 +92,7 @@ let webView: KeyValueStore | undefined;
 /** The web view's store, one wrapper for everything that reaches it, with an injector or without one. */
 export function webViewStore(): KeyValueStore {
   // eslint-disable-next-line no-restricted-globals -- the app's one door to the web view's store
-  webView ??= new KeyValueStore(localStorage);
+  webView ??= new KeyValueStore(localStorage, durableCopyOfThisPlatform());
   return webView;
 }
 

@@ -5,8 +5,9 @@ import { AdService } from './ad.service';
 import { HighlightNote } from './annotations';
 import { Chapter } from './book';
 import { BookService } from './book.service';
-import { StorageFullError, webViewStore } from './key-value-store';
+import { webViewStore } from './key-value-store';
 import { ReaderService } from './reader.service';
+import { StorageWarningService } from './storage-warning.service';
 
 /** The tests seed and read the stored text itself. */
 const storage = new MemoryStorage();
@@ -15,8 +16,15 @@ const defaultSettingsText = '{"nightMode":false,"size":21,"family":"Montserrat R
 
 function setUp() {
   const ads = { showInterstitial: vi.fn(() => new Promise<void>(() => undefined)) };
-  TestBed.configureTestingModule({ providers: [provideMemoryStore(storage), { provide: AdService, useValue: ads }] });
-  return { reader: TestBed.inject(ReaderService), book: TestBed.inject(BookService), ads };
+  const storageWarning = { warnStorageFull: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideMemoryStore(storage),
+      { provide: AdService, useValue: ads },
+      { provide: StorageWarningService, useValue: storageWarning },
+    ],
+  });
+  return { reader: TestBed.inject(ReaderService), book: TestBed.inject(BookService), ads, storageWarning };
 }
 
 /** A small chapter record, as a bookmark copies it. */
@@ -385,43 +393,101 @@ describe('stored text that is unreadable or of the wrong shape', () => {
 });
 
 describe('a store that is full', () => {
-  it.each<[string, string, string, (reader: ReaderService) => void]>([
+  it.each<[string, string, string, (reader: ReaderService) => unknown, unknown]>([
     [
       'settings',
       'settings/reading',
       defaultSettingsText,
       (reader) => reader.saveSettings({ nightMode: true, size: 21, family: 'Montserrat Regular Italic' }),
+      undefined,
     ],
-    ['progress', 'chapters/progress', '[{"id":15188,"progress":5}]', (reader) => reader.initChapterProgress(15190)],
-    ['latest chapter', 'chapters/latest', '885', () => ReaderService.setAsLatestChapter(15188)],
     [
-      'bookmarks',
-      'bookmarks/chapters',
-      '[]',
-      (reader) => reader.addBookmark({ chapter: chapterFixture('15188'), note: '' }),
+      'first opening',
+      'chapters/progress',
+      '[{"id":15188,"progress":5}]',
+      (reader) => reader.initChapterProgress(15190),
+      { id: 15190, progress: 0 },
     ],
-    ['notes', 'highlights/chapter/15188', '[]', (reader) => reader.addSummaryToChapter(15188, note(1))],
-  ])('refuses a change to the %s with StorageFullError and keeps the stored text', (_kind, key, before, change) => {
-    const { reader } = setUp();
+    [
+      'scroll end',
+      'chapters/progress',
+      '[{"id":15188,"progress":5}]',
+      (reader) => reader.updateChapterProgress(15188, 45.5),
+      { id: 15188, progress: 45.5 },
+    ],
+    ['latest chapter', 'chapters/latest', '885', () => ReaderService.setAsLatestChapter(15188), undefined],
+    [
+      'layout',
+      'settings/layout',
+      '{"flowing":false,"lineSpacing":"normal"}',
+      (reader) => reader.saveLayout({ flowing: true, lineSpacing: 'relaxed' }),
+      undefined,
+    ],
+  ])('records no %s it cannot store, carries on and tells the reader', (_kind, key, before, change, returned) => {
+    const { reader, storageWarning } = setUp();
     storage.setItem(key, before);
     storage.full = true;
 
-    expect(() => change(reader)).toThrow(StorageFullError);
+    expect(change(reader)).toEqual(returned);
     expect(storage.getItem(key)).toBe(before);
+    expect(storageWarning.warnStorageFull).toHaveBeenCalledOnce();
   });
 
-  it('names the key it could not write', () => {
-    const { reader } = setUp();
-    storage.full = true;
-    expect(() => reader.addSummaryToChapter(15188, note(1))).toThrow(
-      expect.objectContaining({ name: 'StorageFullError', key: 'highlights/chapter/15188' }),
-    );
-  });
+  it.each<[string, string, (reader: ReaderService) => void]>([
+    ['bookmarks', 'bookmarks/chapters', (reader) => reader.addBookmark({ chapter: chapterFixture('15188'), note: '' })],
+    ['notes', 'highlights/chapter/15188', (reader) => reader.addSummaryToChapter(15188, note(1))],
+  ])(
+    'refuses a change to the %s with StorageFullError naming the key, for its dialog to say so',
+    (_kind, key, change) => {
+      const { reader, storageWarning } = setUp();
+      storage.setItem(key, '[]');
+      storage.full = true;
 
-  it('still hands out the default settings when it cannot store them', () => {
-    const { reader } = setUp();
+      expect(() => change(reader)).toThrow(expect.objectContaining({ name: 'StorageFullError', key }));
+      expect(storage.getItem(key)).toBe('[]');
+      expect(storageWarning.warnStorageFull).not.toHaveBeenCalled();
+    },
+  );
+
+  it('hands out the default settings it cannot store, without trying again at every read', () => {
+    const { reader, storageWarning } = setUp();
     storage.full = true;
+    const write = vi.spyOn(storage, 'setItem');
+
     expect(reader.getSettings()).toEqual({ nightMode: false, size: 21, family: 'Montserrat Regular' });
+    expect(reader.getSettings()).toEqual({ nightMode: false, size: 21, family: 'Montserrat Regular' });
+    expect(write).toHaveBeenCalledOnce();
     expect(storage.getItem('settings/reading')).toBeNull();
+    expect(storageWarning.warnStorageFull).toHaveBeenCalledOnce();
+    write.mockRestore();
+  });
+
+  it('keeps settings the reader picks for this run, until the store takes them', () => {
+    const { reader } = setUp();
+    storage.setItem('settings/reading', defaultSettingsText);
+    storage.full = true;
+
+    reader.saveSettings({ nightMode: true, size: 21, family: 'Lora Regular' });
+    expect(reader.getSettings()).toEqual({ nightMode: true, size: 21, family: 'Lora Regular' });
+    expect(storage.getItem('settings/reading')).toBe(defaultSettingsText);
+
+    storage.full = false;
+    reader.saveSettings({ nightMode: false, size: 30, family: 'Lora Regular' });
+    storage.setItem('settings/reading', '{"nightMode":false,"size":25,"family":"Lora Regular"}');
+    expect(reader.getSettings().size).toBe(25);
+  });
+
+  it('keeps a layout the reader picks for this run, until the store takes it', () => {
+    const { reader } = setUp();
+    storage.full = true;
+
+    reader.saveLayout({ flowing: true, lineSpacing: 'relaxed' });
+    expect(reader.getLayout()).toEqual({ flowing: true, lineSpacing: 'relaxed' });
+    expect(storage.getItem('settings/layout')).toBeNull();
+
+    storage.full = false;
+    reader.saveLayout({ flowing: true, lineSpacing: 'compact' });
+    storage.setItem('settings/layout', '{"flowing":false,"lineSpacing":"normal"}');
+    expect(reader.getLayout()).toEqual({ flowing: false, lineSpacing: 'normal' });
   });
 });

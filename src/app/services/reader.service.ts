@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { AdService } from './ad.service';
 import { Bookmark, ChapterWithNotes, HighlightNote } from './annotations';
 import { BookService } from './book.service';
-import { KEY_VALUE_STORE, KeyValueStore, StorageFullError, webViewStore } from './key-value-store';
+import { KEY_VALUE_STORE, StorageFullError, webViewStore } from './key-value-store';
 import {
   ChapterProgress,
   ChapterWithProgress,
@@ -12,18 +12,10 @@ import {
   ReadingSettings,
   lineSpacings,
 } from './reading';
-
-const keys = {
-  settings: 'settings/reading',
-  layout: 'settings/layout',
-  progress: 'chapters/progress',
-  latest: 'chapters/latest',
-  bookmarks: 'bookmarks/chapters',
-};
-
-function notesKey(chapterId: number | string): string {
-  return `highlights/chapter/${chapterId}`;
-}
+import { ImportResult, StoredEntries, exportFileText, mergeReadingData, readExportFile } from './reading-data';
+import { StorageWarningService } from './storage-warning.service';
+import { notesKey, storedKeys } from './stored-keys';
+import { isBookmark, isChapterProgress, isHighlightNote, isObject, parseJson } from './stored-records';
 
 const defaultSettings: Readonly<ReadingSettings> = { nightMode: false, size: 21, family: 'Montserrat Regular' };
 const defaultLayout: Readonly<LayoutSettings> = { flowing: false, lineSpacing: 'normal' };
@@ -31,51 +23,56 @@ const defaultLayout: Readonly<LayoutSettings> = { flowing: false, lineSpacing: '
 /**
  * Everything the reader's use of the book leaves behind, kept as JSON text in the key-value store. Nothing is
  * cached: every read parses the stored text again, every change reads the whole list, changes it and writes it
- * back. A change the store refuses throws `StorageFullError` and leaves the stored value as it was.
+ * back. A change the store refuses leaves the stored value as it was. A bookmark or note it refuses throws
+ * `StorageFullError`, for the dialog that made it to say so. What the screens record as the reader reads (their
+ * place, the latest chapter, the settings) carries on without being kept, the reader is told once, and settings
+ * they pick still hold for this run.
  */
 @Injectable({ providedIn: 'root' })
 export class ReaderService {
   private readonly bookService = inject(BookService);
   private readonly adMob = inject(AdService);
   private readonly store = inject(KEY_VALUE_STORE);
+  private readonly storageWarning = inject(StorageWarningService);
 
   /** Chapter openings since the app started, for pacing interstitials. */
   private navigationCount = 0;
   private firstNavigation = true;
 
+  /** The settings texts the store last refused; each stands in for the stored one until a save succeeds. */
+  private unsavedSettings?: string;
+  private unsavedLayout?: string;
+
   /**
-   * The store of the shared instance, for `setAsLatestChapter`, which needs no instance. Before an instance
-   * exists it writes to the web view's store, which is also the one the app injects.
+   * The shared instance, for `setAsLatestChapter`, which needs no instance. Before an instance exists it writes
+   * to the web view's store, which is also the one the app injects.
    */
-  private static latestChapterStore?: KeyValueStore;
+  private static shared?: ReaderService;
 
   constructor() {
-    ReaderService.latestChapterStore = this.store;
+    ReaderService.shared = this;
   }
 
   static setAsLatestChapter(id: number): void {
-    (ReaderService.latestChapterStore ?? webViewStore()).write(keys.latest, String(id));
+    if (ReaderService.shared) {
+      ReaderService.shared.recordWhileReading(storedKeys.latest, String(id));
+    } else {
+      webViewStore().write(storedKeys.latest, String(id));
+    }
   }
 
   get latestChapter(): string | undefined {
-    return this.store.read(keys.latest);
+    return this.store.read(storedKeys.latest);
   }
 
   /** The stored settings as they are (missing members stay missing), or the defaults, which are then saved. */
   getSettings(): ReadingSettings {
-    const stored = parseJson(this.store.read(keys.settings));
+    const stored = parseJson(this.unsavedSettings ?? this.store.read(storedKeys.settings));
     if (isObject(stored)) {
       return stored as unknown as ReadingSettings;
     }
     const defaults = { ...defaultSettings };
-    try {
-      this.saveSettings(defaults);
-    } catch (error) {
-      // Screens read the settings while they draw; unsaved defaults simply read as the defaults again.
-      if (!(error instanceof StorageFullError)) {
-        throw error;
-      }
-    }
+    this.saveSettings(defaults);
     return defaults;
   }
 
@@ -86,7 +83,8 @@ export class ReaderService {
   }
 
   saveSettings(settings: ReadingSettings): void {
-    this.writeJson(keys.settings, inStoredOrder(settings, ['nightMode', 'size', 'family']));
+    const text = JSON.stringify(inStoredOrder(settings, ['nightMode', 'size', 'family']));
+    this.unsavedSettings = this.recordWhileReading(storedKeys.settings, text) ? undefined : text;
   }
 
   /**
@@ -94,7 +92,7 @@ export class ReaderService {
    * written: the key appears only once the reader has chosen a layout.
    */
   getLayout(): LayoutSettings {
-    const stored = parseJson(this.store.read(keys.layout));
+    const stored = parseJson(this.unsavedLayout ?? this.store.read(storedKeys.layout));
     const layout = isObject(stored) ? stored : {};
     return {
       flowing: typeof layout['flowing'] === 'boolean' ? layout['flowing'] : defaultLayout.flowing,
@@ -105,11 +103,12 @@ export class ReaderService {
   }
 
   saveLayout(layout: LayoutSettings): void {
-    this.writeJson(keys.layout, { flowing: layout.flowing, lineSpacing: layout.lineSpacing });
+    const text = JSON.stringify({ flowing: layout.flowing, lineSpacing: layout.lineSpacing });
+    this.unsavedLayout = this.recordWhileReading(storedKeys.layout, text) ? undefined : text;
   }
 
   get chaptersProgress(): ChapterProgress[] {
-    return this.readList(keys.progress, isChapterProgress);
+    return this.readList(storedKeys.progress, isChapterProgress);
   }
 
   /** Compares the id as given: an id passed as text matches no record. */
@@ -164,7 +163,7 @@ export class ReaderService {
   }
 
   get bookmarks(): Bookmark[] {
-    return this.readList(keys.bookmarks, isBookmark);
+    return this.readList(storedKeys.bookmarks, isBookmark);
   }
 
   /** The first bookmark of the chapter; the id is compared as given, so text matches nothing. */
@@ -178,7 +177,7 @@ export class ReaderService {
 
   saveBookmarks(bookmarks: Bookmark[]): void {
     this.writeJson(
-      keys.bookmarks,
+      storedKeys.bookmarks,
       bookmarks.map((bookmark) => inStoredOrder(bookmark, ['chapter', 'note'])),
     );
   }
@@ -227,11 +226,69 @@ export class ReaderService {
       .filter((chapter) => chapter.notes.length > 0);
   }
 
+  /** One file of every stored text of the reader's, for them to keep or to take to another phone. */
+  exportReadingData(exported: Date): string {
+    return exportFileText(this.storedEntries(), exported);
+  }
+
+  /** Adds what a reading data file holds to what is stored; a file that cannot be taken whole changes nothing. */
+  importReadingData(fileText: string): ImportResult {
+    const file = readExportFile(fileText);
+    if ('problem' in file) {
+      return { imported: false, problem: file.problem };
+    }
+    const { writes, added } = mergeReadingData(this.storedEntries(), file.entries);
+    return this.writeAllOrNothing(writes) ? { imported: true, added } : { imported: false, problem: 'storage-full' };
+  }
+
+  private storedEntries(): StoredEntries {
+    return Object.fromEntries(this.store.keys().map((key) => [key, this.store.read(key) ?? '']));
+  }
+
+  /** When one text does not fit, those already written go back to what they were. */
+  private writeAllOrNothing(writes: StoredEntries): boolean {
+    const written: [string, string | undefined][] = [];
+    try {
+      for (const [key, text] of Object.entries(writes)) {
+        const before = this.store.read(key);
+        this.store.write(key, text);
+        written.push([key, before]);
+      }
+      return true;
+    } catch (error) {
+      if (!(error instanceof StorageFullError)) {
+        throw error;
+      }
+      for (const [key, before] of written.reverse()) {
+        if (before === undefined) {
+          this.store.remove(key);
+        } else {
+          this.store.write(key, before);
+        }
+      }
+      return false;
+    }
+  }
+
   private writeProgress(records: ChapterProgress[]): void {
-    this.writeJson(
-      keys.progress,
-      records.map((record) => inStoredOrder(record, ['id', 'progress'])),
+    this.recordWhileReading(
+      storedKeys.progress,
+      JSON.stringify(records.map((record) => inStoredOrder(record, ['id', 'progress']))),
     );
+  }
+
+  /** A write the reader did not ask for; false when the store is full, which the reader is told once. */
+  private recordWhileReading(key: string, text: string): boolean {
+    try {
+      this.store.write(key, text);
+      return true;
+    } catch (error) {
+      if (!(error instanceof StorageFullError)) {
+        throw error;
+      }
+      this.storageWarning.warnStorageFull();
+      return false;
+    }
   }
 
   /** A list that is missing, unreadable or not a list reads as empty; entries of the wrong shape are left out. */
@@ -243,33 +300,6 @@ export class ReaderService {
   private writeJson(key: string, value: unknown): void {
     this.store.write(key, JSON.stringify(value));
   }
-}
-
-function parseJson(text: string | undefined): unknown {
-  if (text === undefined) {
-    return undefined;
-  }
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isChapterProgress(value: unknown): value is ChapterProgress {
-  return isObject(value) && typeof value['id'] === 'number' && typeof value['progress'] === 'number';
-}
-
-function isBookmark(value: unknown): value is Bookmark {
-  return isObject(value) && isObject(value['chapter']);
-}
-
-function isHighlightNote(value: unknown): value is HighlightNote {
-  return isObject(value);
 }
 
 /**

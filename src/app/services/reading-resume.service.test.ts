@@ -65,6 +65,8 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('showToast', () => {
+  afterEach(() => (document.body.innerHTML = ''));
+
   it('shows a top toast with one "Yes" button of role "cancel" and no duration of its own', async () => {
     const { resume, toasts } = setUp();
     void resume.showToast('Hello');
@@ -75,14 +77,19 @@ describe('showToast', () => {
     expect(toast.isOpen).toBe(true);
   });
 
-  it('raised by a screen being opened, sits below its toolbar once it has entered, and times from then', async () => {
-    const { resume, toasts } = setUp();
+  /** The outlet while a chapter screen is being opened over the table of contents: the screen that asks. */
+  function openingScreen(): Element {
     document.body.innerHTML = `
       <ion-router-outlet>
         <app-chapters-page class="ion-page ion-page-hidden"><ion-header><ion-toolbar></ion-toolbar></ion-header></app-chapters-page>
         <app-chapter-page><ion-header><ion-toolbar></ion-toolbar></ion-header></app-chapter-page>
       </ion-router-outlet>`;
-    const opening = document.querySelector('app-chapter-page')!;
+    return document.querySelector('app-chapter-page')!;
+  }
+
+  it('raised by a screen being opened, sits below its toolbar once it has entered, and times from then', async () => {
+    const { resume, toasts } = setUp();
+    const opening = openingScreen();
     void resume.showToast('Hello');
     await vi.advanceTimersByTimeAsync(1000);
     const [toast] = toasts.made;
@@ -96,7 +103,23 @@ describe('showToast', () => {
     expect(toast.isOpen).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(toast.isOpen).toBe(false);
-    document.body.innerHTML = '';
+  });
+
+  it('raised by a screen that leaves before it has entered, is dropped unseen and fulfilled as declined', async () => {
+    const { resume, toasts } = setUp();
+    const opening = openingScreen();
+    let result: OverlayEventDetail | undefined;
+    void resume.showToast('Hello').then((detail) => (result = detail));
+    await settle();
+    opening.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    await settle();
+    const [toast] = toasts.made;
+    expect(toast.removed).toBe(true);
+    expect(result).toEqual({});
+
+    opening.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await settle();
+    expect(toast.presented).toBe(false);
   });
 
   it('is dismissed by its own timer at 5000 ms with no role', async () => {

@@ -28,7 +28,10 @@ export class ReadingResumeService {
   private readonly adMob = inject(AdService);
   private readonly document = inject(DOCUMENT);
 
-  /** Fulfilled with the dismissal, however it comes; never, when the toast cannot be made. */
+  /**
+   * Fulfilled with the dismissal, however it comes, or with no role when its screen left before it showed; never,
+   * when the toast cannot be made.
+   */
   showToast(message: string): Promise<OverlayEventDetail> {
     const screen = this.document.querySelector('ion-router-outlet')?.lastElementChild ?? undefined;
     const shown = screenShown(screen);
@@ -44,7 +47,13 @@ export class ReadingResumeService {
           }),
         )
         .then(async (toast) => {
-          await shown;
+          if (!(await shown)) {
+            // Its screen left before it came to rest: the prompt goes unseen and counts as declined. An overlay
+            // never presented cannot be dismissed, so it is taken out of the page.
+            toast.remove();
+            resolve({});
+            return;
+          }
           void toast.present();
           void toast.onDidDismiss().then(resolve);
           this.delayCLose(toast);
@@ -107,13 +116,22 @@ export class ReadingResumeService {
 }
 
 /**
- * Fulfilled once the screen in front has come to rest. A screen that asks while it initialises is the outlet's last
- * one, and Ionic has not yet begun its transition (which marks it "ion-page"): the toast takes its place from the
- * toolbar's box when presented, which would be mid-slide until the screen has entered.
+ * Fulfilled with true once the screen in front has come to rest, with false if it leaves before. A screen that asks
+ * while it initialises is the outlet's last one, and Ionic has not yet begun its transition (which marks it
+ * "ion-page"): the toast takes its place from the toolbar's box when presented, which would be mid-slide until the
+ * screen has entered.
  */
-function screenShown(screen: Element | undefined): Promise<void> {
+function screenShown(screen: Element | undefined): Promise<boolean> {
   if (!screen || screen.classList.contains('ion-page')) {
-    return Promise.resolve();
+    return Promise.resolve(true);
   }
-  return new Promise((resolve) => screen.addEventListener('ionViewDidEnter', () => resolve(), { once: true }));
+  return new Promise((resolve) => {
+    const listening = new AbortController();
+    const settle = (entered: boolean) => {
+      listening.abort();
+      resolve(entered);
+    };
+    screen.addEventListener('ionViewDidEnter', () => settle(true), { signal: listening.signal });
+    screen.addEventListener('ionViewWillLeave', () => settle(false), { signal: listening.signal });
+  });
 }

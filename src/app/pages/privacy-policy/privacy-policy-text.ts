@@ -30,6 +30,8 @@ export const privacyPolicy = {
           'bookmarks with their notes, and the passages you highlighted with your notes about them.',
         'They stay until you clear the app’s data or uninstall the app. Your phone’s own backup may include them ' +
           'if you have turned backups on.',
+        '“Export” on the “About This App” screen puts them in one file for you to keep or send wherever you ' +
+          'choose; “Import” reads such a file back in. The app itself sends the file nowhere.',
       ],
     },
     {
