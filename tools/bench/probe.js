@@ -75,7 +75,7 @@
     marks,
 
     /**
-     * Starts watching for the first frame in which `predicate` (source of a JavaScript expression) holds, counting
+     * Starts watching for the first frame in which `predicate` (a function) returns true, counting
      * only frames after the next input of type `input` (none: any frame). `painted` then gives the time that
      * frame was painted.
      */
@@ -88,9 +88,8 @@
      * `predicate` holds was painted, which is also marked in the performance timeline as "bench " + `name`.
      */
     watch(name, predicate, input) {
-      const test = new Function(`return (${predicate});`);
       const painted = new Promise((resolve) => {
-        watches.push({ name, predicate: () => Boolean(test()), input, since: performance.now(), resolve });
+        watches.push({ name, predicate: () => Boolean(predicate()), input, since: performance.now(), resolve });
       });
       bench.seen[name] = painted;
       // The ticker joins the document in the first frame: an armed start-up runs before the document has a root.

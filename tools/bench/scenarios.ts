@@ -3,7 +3,7 @@ import { Browser } from '@playwright/test';
 import { Chapter } from '../../src/app/services/book';
 import { appPredicates, appSelectors, appUrl, limitPredicates } from './app-pages';
 import { chapters, Facts, Keystroke } from './facts';
-import { Tab } from './tab';
+import { armScript, Tab } from './tab';
 
 /** What a row must reach at 4× CPU throttling: a share of the limit's time, or an absolute time. */
 export type Budget = { ratio: number } | { ms: number };
@@ -71,7 +71,7 @@ const coldStart: Scenario = {
 function coldLoad(env: Env, path: string, predicate: string): Promise<Record<string, number>> {
   return withTab(env, async (tab) => {
     await tab.throttle(env.rate);
-    await tab.page.addInitScript(`bench.arm(${JSON.stringify(predicate)})`);
+    await tab.page.addInitScript(armScript(predicate));
     await tab.page.goto(path);
     return { 'cold start': await tab.painted() };
   });

@@ -47,7 +47,7 @@ export class Tab {
 
   /** Starts watching for the first frame painted with `predicate` true (see probe.js). */
   async arm(predicate: string, input?: 'click' | 'keydown'): Promise<void> {
-    await this.page.evaluate(`bench.arm(${JSON.stringify(predicate)}, ${JSON.stringify(input)})`);
+    await this.page.evaluate(armScript(predicate, input));
   }
 
   /** When the armed frame was painted, as milliseconds since the input (or since navigation start without one). */
@@ -59,7 +59,7 @@ export class Tab {
   /** Starts watching for the first frame painted with `predicate` true, beside others, under `name`. */
   async watch(name: string, predicate: string, input?: 'click' | 'keydown'): Promise<void> {
     await this.page.evaluate(
-      `void bench.watch(${JSON.stringify(name)}, ${JSON.stringify(predicate)}, ${JSON.stringify(input)})`,
+      `void bench.watch(${JSON.stringify(name)}, ${predicateFunction(predicate)}, ${JSON.stringify(input)})`,
     );
   }
 
@@ -163,4 +163,17 @@ async function withinWaitLimit<T>(work: Promise<T>): Promise<T> {
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * A predicate's source made into a function by the script that passes it: the app's content security policy
+ * forbids making functions from text inside the page.
+ */
+function predicateFunction(predicate: string): string {
+  return `() => (${predicate})`;
+}
+
+/** The script that arms the probe for `predicate`; also for init scripts, which run before the page's own. */
+export function armScript(predicate: string, input?: 'click' | 'keydown'): string {
+  return `bench.arm(${predicateFunction(predicate)}, ${JSON.stringify(input)})`;
 }

@@ -78,7 +78,7 @@ export class ReaderService {
 
   /** The family the chapter text is drawn in: the stored one, or the default's. Unlike `getSettings`, stores nothing. */
   get readingFamily(): string {
-    const stored = parseJson(this.store.read(keys.settings));
+    const stored = parseJson(this.unsavedSettings ?? this.store.read(storedKeys.settings));
     return isObject(stored) && typeof stored['family'] === 'string' ? stored['family'] : defaultSettings.family;
   }
 
