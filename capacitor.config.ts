@@ -1,9 +1,15 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+import { appSettings } from './src/app/app-settings';
+
 const config: CapacitorConfig = {
-  appId: 'com.bookleaf.stories',
-  appName: 'Bookleaf',
+  appId: appSettings.appId,
+  appName: appSettings.appName,
   webDir: 'dist/bookleaf/browser',
+  android: {
+    // Android 15 draws every app edge to edge: the web view is kept clear of the status bar and the gesture bar.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
 };
 
 export default config;

@@ -2,7 +2,10 @@ import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
-/** The app as the phone runs it: its back button and leaving it. Only Android has either; elsewhere nothing is called. */
+/**
+ * The app as the phone runs it: its back button and leaving it, which only Android has (elsewhere nothing is
+ * called), and its going to the background and back.
+ */
 @Injectable({ providedIn: 'root' })
 export class AppControl {
   private readonly android = Capacitor.getPlatform() === 'android';
@@ -25,5 +28,13 @@ export class AppControl {
     if (this.android) {
       await App.minimizeApp();
     }
+  }
+
+  /**
+   * Calls `listener` with true when the app comes to the foreground and with false when it leaves it; in a browser,
+   * when the tab is shown and hidden.
+   */
+  onActiveChange(listener: (active: boolean) => void): void {
+    void App.addListener('appStateChange', ({ isActive }) => listener(isActive));
   }
 }

@@ -1,15 +1,19 @@
 /**
- * Identifiers and outside addresses of the app: the only place they live.
- * The ad identifiers below are the ad network's public test identifiers; replace them with the
- * publisher's own before a store release.
+ * Identifiers and outside addresses of the app: the only place they live. The app's version is package.json's.
+ * `capacitor.config.ts` and `npm run android:sync` carry the app id, the name and the Android ad application id
+ * into the native project. The ad identifiers below are the ad network's public test identifiers; replace them
+ * with the publisher's own before a store release.
  */
 export const appSettings = {
+  /** The store's application id: it may change before the first release, never after. */
   appId: 'com.bookleaf.stories',
+  /** The name under the launcher icon. */
+  appName: 'Bookleaf',
   moreAppsUrl: 'https://play.google.com/store/apps/dev?id=5700313618786177705',
   publisherSiteUrl: 'https://www.wellspringdaily.example',
   ads: {
     android: {
-      /** Also goes into the Android manifest as com.google.android.gms.ads.APPLICATION_ID (see README). */
+      /** Also the Android manifest's com.google.android.gms.ads.APPLICATION_ID, through a string resource. */
       appId: 'ca-app-pub-3940256099942544~3347511713',
       interstitial: 'ca-app-pub-3940256099942544/1033173712',
       rewarded: 'ca-app-pub-3940256099942544/5224354917',

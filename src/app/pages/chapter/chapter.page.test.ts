@@ -7,7 +7,9 @@ import { configureScreen } from '../../../testing/screen-setup';
 import { selectText } from '../../../testing/text-selection';
 import { BookService } from '../../services/book.service';
 import { chapterHtml, displayedText } from '../../services/chapter-html';
+import { KeepAwakeService } from '../../services/keep-awake.service';
 import { ReadingResumeService } from '../../services/reading-resume.service';
+import { StatusBarControl } from '../../status-bar';
 import { ChapterAnnotations } from './chapter-annotations';
 import { ChapterPage } from './chapter.page';
 
@@ -46,12 +48,16 @@ async function open(id: string, options: { metrics?: ScrollMetrics; acceptPrompt
       return options.acceptPrompt ? Promise.resolve() : new Promise<void>(() => undefined);
     }),
   };
+  const keepAwake = { hold: vi.fn(), release: vi.fn() };
+  const statusBar = { followNightMode: vi.fn(async () => undefined), setDefaultStyle: vi.fn(async () => undefined) };
   configureScreen({
     storage,
     ads,
     providers: [
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
       { provide: ReadingResumeService, useValue: resume },
+      { provide: KeepAwakeService, useValue: keepAwake },
+      { provide: StatusBarControl, useValue: statusBar },
     ],
   });
   const fixture = TestBed.createComponent(ChapterPage);
@@ -71,6 +77,8 @@ async function open(id: string, options: { metrics?: ScrollMetrics; acceptPrompt
     scrollToPoint,
     ads,
     resume,
+    keepAwake,
+    statusBar,
     seen,
     textArea: () => host.querySelector<HTMLElement>('.chapter-text'),
     /** Ionic moves an icon-only button's label inside it once it loads, so the button is found by its icon. */
@@ -177,6 +185,36 @@ describe('layout', () => {
     expect(textArea()?.classList.contains('flowing')).toBe(true);
     // A quarter of the way down the old range of 800 px is a quarter of the new range of 2000 px.
     expect(scrollToPoint).toHaveBeenLastCalledWith(0, 500, 0);
+  });
+});
+
+describe('while the chapter is in front', () => {
+  it('keeps the screen on and gives the status bar the night mode, until the screen leaves', async () => {
+    storage.setItem('settings/reading', '{"nightMode":true,"size":21,"family":"Lora"}');
+    const { page, keepAwake, statusBar } = await open('15188');
+    page.ionViewWillEnter();
+    expect(keepAwake.hold).toHaveBeenCalledWith(page);
+    expect(statusBar.followNightMode).toHaveBeenCalledWith(true);
+
+    page.ionViewWillLeave();
+    expect(keepAwake.release).toHaveBeenCalledWith(page);
+    expect(statusBar.setDefaultStyle).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the status bar a night mode changed in the settings panel', async () => {
+    const { page, statusBar } = await open('15188');
+    page.changeSettings({ nightMode: true, size: 21, family: 'Lora' });
+    expect(statusBar.followNightMode).toHaveBeenLastCalledWith(true);
+    expect(storage.getItem('settings/reading')).toBe('{"nightMode":true,"size":21,"family":"Lora"}');
+  });
+
+  it('keeps nothing awake for a path that names no chapter', async () => {
+    const { page, keepAwake, statusBar } = await open('99999');
+    page.ionViewWillEnter();
+    page.ionViewWillLeave();
+    expect(keepAwake.hold).not.toHaveBeenCalled();
+    expect(statusBar.followNightMode).not.toHaveBeenCalled();
+    expect(storage.length).toBe(0);
   });
 });
 

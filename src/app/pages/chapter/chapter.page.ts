@@ -32,8 +32,10 @@ import { Chapter } from '../../services/book';
 import { BookService } from '../../services/book.service';
 import { chapterHtml } from '../../services/chapter-html';
 import { ReaderService } from '../../services/reader.service';
+import { KeepAwakeService } from '../../services/keep-awake.service';
 import { ChapterProgress, LayoutSettings, ReadingSettings } from '../../services/reading';
 import { ReadingResumeService } from '../../services/reading-resume.service';
+import { StatusBarControl } from '../../status-bar';
 import { ChapterAnnotations } from './chapter-annotations';
 import { ChapterNavButtonComponent } from './chapter-nav-button.component';
 import { NotesPanel } from './notes-panel';
@@ -45,7 +47,8 @@ export type PageSection = 'chapter' | 'notes';
 /**
  * One chapter of the book in the reader's font, size and night mode. Every scroll end records how far down the
  * text the reader has come; the previous and next chapters are a tap away. The reader's bookmark and notes on the
- * chapter are kept by `ChapterAnnotations`, which this screen provides.
+ * chapter are kept by `ChapterAnnotations`, which this screen provides. While a chapter is in front, the phone's
+ * screen stays on and the status bar takes the text's ground.
  */
 @Component({
   selector: 'app-chapter-page',
@@ -77,6 +80,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
   private readonly annotations = inject(ChapterAnnotations);
+  private readonly keepAwake = inject(KeepAwakeService);
+  private readonly statusBar = inject(StatusBarControl);
 
   private readonly content = viewChild.required(IonContent);
   private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
@@ -124,6 +129,21 @@ export class ChapterPage implements OnInit, AfterViewInit {
     this.initProgress();
     this.annotations.open(this.id, this.chapter);
     void this.readingResume.askToShowLastSpot(this.id).then(() => this.scrollToLastSpot());
+  }
+
+  /** Also when the router brings back this screen from beneath another. */
+  ionViewWillEnter(): void {
+    if (this.chapter) {
+      this.keepAwake.hold(this);
+      void this.statusBar.followNightMode(this.settings.nightMode);
+    }
+  }
+
+  ionViewWillLeave(): void {
+    if (this.chapter) {
+      this.keepAwake.release(this);
+      void this.statusBar.setDefaultStyle();
+    }
   }
 
   updateSettings(settings: ReadingSettings): void {
@@ -212,12 +232,18 @@ export class ChapterPage implements OnInit, AfterViewInit {
         htmlAttributes: { role: 'dialog', 'aria-label': 'Reading settings' },
         componentProps: {
           params: this.reader.getSettings(),
-          callback: (settings: ReadingSettings) => this.updateSettings(settings),
+          callback: (settings: ReadingSettings) => this.changeSettings(settings),
           layout: this.reader.getLayout(),
           layoutCallback: (layout: LayoutSettings) => this.updateLayout(layout),
         },
       })
       .then((popover) => popover.present());
+  }
+
+  /** A change made in the reading settings panel. */
+  changeSettings(settings: ReadingSettings): void {
+    this.updateSettings(settings);
+    void this.statusBar.followNightMode(settings.nightMode);
   }
 
   bookmark(): Promise<void> {

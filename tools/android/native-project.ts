@@ -1,0 +1,80 @@
+import { AppIdentity } from './identity';
+
+/**
+ * The edits that bring a project made by `npx cap add android` in line with the app's identity. Each one leaves a
+ * file it has already brought in line unchanged, so running them after every `cap sync` changes nothing.
+ */
+
+export const AD_APPLICATION_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
+/** The string resource the manifest's ad application id points at. */
+export const AD_APPLICATION_ID_STRING = 'admob_app_id';
+/** The release signing script, as app/build.gradle reaches it: it lives outside android/, which `cap add` remakes. */
+export const SIGNING_SCRIPT = '../../tools/android/release-signing.gradle';
+
+/** The text of a string resource: XML-escaped, and with the quotes and leading signs Android reads as syntax. */
+export function androidString(value: string): string {
+  return value
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/\\/g, '\\\\')
+    .replace(/["']/g, '\\$&')
+    .replace(/^[@?]/, '\\$&');
+}
+
+/** res/values/strings.xml as a whole: the names `cap add` writes, and the ad application id. */
+export function stringsXml({ appId, appName, adApplicationId }: AppIdentity): string {
+  const strings: [string, string, string?][] = [
+    ['app_name', appName],
+    ['title_activity_main', appName],
+    ['package_name', appId],
+    ['custom_url_scheme', appId],
+    [AD_APPLICATION_ID_STRING, adApplicationId, ' translatable="false"'],
+  ];
+  const lines = strings.map(([name, value, extra = '']) => `    <string name="${name}"${extra}>${androidString(value)}</string>`);
+  return `<?xml version='1.0' encoding='utf-8'?>\n<resources>\n${lines.join('\n')}\n</resources>\n`;
+}
+
+const adMetaData = `<meta-data
+            android:name="${AD_APPLICATION_ID_KEY}"
+            android:value="@string/${AD_APPLICATION_ID_STRING}" />`;
+
+/**
+ * The ad SDK stops the app at start without this entry in <application>. It goes first there, wherever it was
+ * before, since @capacitor/assets re-indents the manifest when it writes the icon attributes.
+ */
+export function withAdApplicationId(manifest: string): string {
+  const key = AD_APPLICATION_ID_KEY.replace(/\./g, '\\.');
+  const existing = new RegExp(`\\s*<meta-data[^>]*"${key}"[^>]*?(/>|>\\s*</meta-data>)`, 'g');
+  const text = manifest.replace(existing, '');
+  const application = /<application\b[^>]*>/.exec(text);
+  if (!application) {
+    throw new Error('AndroidManifest.xml has no <application> element.');
+  }
+  const end = application.index + application[0].length;
+  return `${text.slice(0, end)}\n        ${adMetaData}${text.slice(end)}`;
+}
+
+/** The app id, the version from package.json, and the release signing script. */
+export function withIdentity(buildGradle: string, { appId, versionName, versionCode }: AppIdentity): string {
+  const replacements: [RegExp, string][] = [
+    [/applicationId "[^"]*"/, `applicationId "${appId}"`],
+    [/versionCode \d+/, `versionCode ${versionCode}`],
+    [/versionName "[^"]*"/, `versionName "${versionName}"`],
+  ];
+  let text = buildGradle;
+  for (const [pattern, replacement] of replacements) {
+    if (!pattern.test(text)) {
+      throw new Error(`app/build.gradle has no line matching ${pattern}.`);
+    }
+    text = text.replace(pattern, replacement);
+  }
+  const applySigning = `apply from: '${SIGNING_SCRIPT}'`;
+  if (!text.includes(applySigning)) {
+    const applyCapacitor = "apply from: 'capacitor.build.gradle'";
+    if (!text.includes(applyCapacitor)) {
+      throw new Error(`app/build.gradle does not apply ${applyCapacitor}.`);
+    }
+    text = text.replace(applyCapacitor, `${applyCapacitor}\n${applySigning}`);
+  }
+  return text;
+}
