@@ -93,6 +93,8 @@ test.describe('chapter screen', () => {
     await currentPage(page).getByRole('button', { name: 'Reading settings' }).tap();
     await page.locator('ion-popover ion-toggle', { hasText: 'Night Mode' }).tap();
     await expect(content).toHaveClass(/ion-color-dark/);
+    // Dark behind the scroller as well, wherever the scroller's own paint is missing.
+    await expect(content.locator('[part="background"]')).toHaveCSS('background-color', 'rgb(34, 36, 40)');
     await page.locator('ion-popover ion-radio', { hasText: 'Lora' }).tap();
     await expect(chapterText(page)).toHaveCSS('font-family', 'Lora, Georgia, serif');
     await expect(page.locator('ion-popover')).toBeVisible();
