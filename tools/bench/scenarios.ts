@@ -333,7 +333,7 @@ async function scrollTwice(tab: Tab, handled: string): Promise<void> {
   for (let swipe = 0; swipe < 2; swipe += 1) {
     await tab.page.evaluate(`delete bench.marks['scroll end']; delete bench.marks['ionScrollEnd captured']`);
     await tab.swipeUp(400);
-    await tab.page.waitForFunction(handled);
+    await tab.until(handled);
   }
 }
 
@@ -351,7 +351,7 @@ const bookmarksScreen: Scenario = {
       await seedBookmarks(tab, env);
       await tab.load(appUrl('/chapters'), appPredicates.tableOfContents);
       await tab.tap(tab.page.locator(appSelectors.menuButton));
-      await tab.page.waitForFunction(appPredicates.menuOpen);
+      await tab.until(appPredicates.menuOpen);
       await tab.settle();
       await slowDown(tab, env.rate);
       await tab.arm(appPredicates.bookmarks(chapters.length), 'click');
@@ -364,7 +364,7 @@ const bookmarksScreen: Scenario = {
       await tab.load('/limit/bookmarks.html', 'true');
       await slowDown(tab, env.rate);
       await tab.tap(tab.page.locator('#open'));
-      await tab.page.waitForFunction(`bench.marks['parse end'] > 0`);
+      await tab.until(`bench.marks['parse end'] > 0`);
       return { bookmarks: (await tab.mark('parse end')) - (await tab.mark('parse start')) };
     }),
 };

@@ -70,6 +70,14 @@ export class Tab {
     );
   }
 
+  /**
+   * Waits for a frame painted with `predicate` true. Unlike Playwright's `waitForFunction`, which makes its function
+   * from text inside the page, this works under the app's content security policy.
+   */
+  async until(predicate: string): Promise<void> {
+    await withinWaitLimit(this.page.evaluate(`bench.watch('until', ${predicateFunction(predicate)})`));
+  }
+
   /** Starts recording the tasks of the page's main thread; `longestTask` reads them. */
   async recordTasks(): Promise<void> {
     await this.context.browser()?.startTracing(this.page, { categories: ['toplevel', 'blink.user_timing'] });
