@@ -21,8 +21,11 @@ export class FileShareService {
       directory: Directory.Cache,
       encoding: Encoding.UTF8,
     });
-    // Closing the share sheet without choosing rejects: the reader's choice, not a failure.
-    await Share.share({ title, dialogTitle: title, files: [uri] }).catch(() => undefined);
+    await Share.share({ title, dialogTitle: title, files: [uri] }).catch((error: unknown) => {
+      if (!isShareCanceled(error)) {
+        throw error;
+      }
+    });
   }
 
   private download(name: string, text: string): void {
@@ -34,4 +37,12 @@ export class FileShareService {
     // The download has taken the file by the next task.
     setTimeout(() => URL.revokeObjectURL(url));
   }
+}
+
+/**
+ * The reader closed the share sheet without choosing: their choice, not a failure. The plugin rejects with this
+ * message on Android and on iOS.
+ */
+export function isShareCanceled(error: unknown): boolean {
+  return (error as { message?: unknown } | null)?.message === 'Share canceled';
 }

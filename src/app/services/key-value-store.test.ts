@@ -180,6 +180,52 @@ describe('restoreMissing', () => {
     vi.restoreAllMocks();
   });
 
+  it("then gives the copy the reader's keys it lacks or holds another value for, and nothing else", async () => {
+    const { values, plugin, copy } = fakePreferences({
+      'chapters/latest': '15188',
+      'settings/reading': '{}',
+      'highlights/chapter/15190': '[]',
+    });
+    storage.setItem('chapters/latest', '15190');
+    storage.setItem('settings/reading', '{}');
+    storage.setItem('bookmarks/chapters', '[]');
+    storage.setItem('highlights/chapter/15188', awkwardText);
+    storage.setItem('filler', 'x');
+
+    await new KeyValueStore(storage, copy).restoreMissing();
+
+    await vi.waitFor(() => expect(plugin.set).toHaveBeenCalledTimes(3));
+    expect(Object.fromEntries(values)).toEqual({
+      'chapters/latest': '15190',
+      'settings/reading': '{}',
+      'bookmarks/chapters': '[]',
+      'highlights/chapter/15188': awkwardText,
+      'highlights/chapter/15190': '[]',
+    });
+  });
+
+  it('catches the copy up on the keys it can, and fails nothing for those it cannot', async () => {
+    const { values, plugin, copy } = fakePreferences();
+    plugin.get.mockImplementation(async ({ key }) => {
+      if (key === 'chapters/latest') {
+        throw new Error('unreadable');
+      }
+      return { value: null };
+    });
+    plugin.set.mockImplementation(async ({ key, value }) => {
+      if (key === 'settings/reading') {
+        throw new Error('not available');
+      }
+      values.set(key, value);
+    });
+    ['chapters/latest', 'settings/reading', 'bookmarks/chapters'].forEach((key) => storage.setItem(key, '[]'));
+
+    await expect(new KeyValueStore(storage, copy).restoreMissing()).resolves.toBeUndefined();
+
+    await vi.waitFor(() => expect(values.get('bookmarks/chapters')).toBe('[]'));
+    expect([...values.keys()]).toEqual(['bookmarks/chapters']);
+  });
+
   it('does nothing without a durable copy, as in a browser', async () => {
     storage.setItem('chapters/latest', '15188');
     await new KeyValueStore(storage).restoreMissing();

@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
 import { DurableCopy, durableCopyOfThisPlatform } from './durable-copy';
+import { isStoredKey } from './stored-keys';
 
 /** Raised when the store refuses a write for want of room; the key keeps the value it had. */
 export class StorageFullError extends Error {
@@ -54,7 +55,7 @@ export class KeyValueStore {
 
   /**
    * Puts back what the durable copy holds under keys this store has lost; a key this store holds keeps its
-   * value. Fulfilled once done, also when the copy cannot be read.
+   * value. Fulfilled once done, also when the copy cannot be read. The copy then catches up with this store.
    */
   async restoreMissing(): Promise<void> {
     const copy = this.durableCopy;
@@ -77,6 +78,27 @@ export class KeyValueStore {
         // The value stays in the copy for a later start: it could not be read, or it no longer fits.
       }
     }
+    this.catchUpCopy();
+  }
+
+  /**
+   * Gives the copy every key of the reader's that it lacks or holds another value for: a change it failed to
+   * take, or that the app was closed before it took, would otherwise wait there until the key is next written.
+   */
+  private catchUpCopy(): void {
+    this.copy(async (copy) => {
+      for (const key of this.keys().filter(isStoredKey)) {
+        try {
+          const held = await copy.get(key);
+          const value = this.storage.getItem(key);
+          if (value !== null && value !== held) {
+            await copy.set(key, value);
+          }
+        } catch {
+          // The next start tries again.
+        }
+      }
+    });
   }
 
   private copy(change: (copy: DurableCopy) => Promise<void>): void {

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { AdService } from './ad.service';
 import { Bookmark, ChapterWithNotes, HighlightNote } from './annotations';
 import { BookService } from './book.service';
-import { KEY_VALUE_STORE, StorageFullError, webViewStore } from './key-value-store';
+import { KEY_VALUE_STORE, StorageFullError } from './key-value-store';
 import {
   ChapterProgress,
   ChapterWithProgress,
@@ -44,8 +44,8 @@ export class ReaderService {
   private unsavedLayout?: string;
 
   /**
-   * The shared instance, for `setAsLatestChapter`, which needs no instance. Before an instance exists it writes
-   * to the web view's store, which is also the one the app injects.
+   * The shared instance, for `setAsLatestChapter`, which needs no instance. Its one caller, the chapter screen,
+   * holds the service, so the instance exists by then.
    */
   private static shared?: ReaderService;
 
@@ -54,11 +54,7 @@ export class ReaderService {
   }
 
   static setAsLatestChapter(id: number): void {
-    if (ReaderService.shared) {
-      ReaderService.shared.recordWhileReading(storedKeys.latest, String(id));
-    } else {
-      webViewStore().write(storedKeys.latest, String(id));
-    }
+    ReaderService.shared?.recordWhileReading(storedKeys.latest, String(id));
   }
 
   get latestChapter(): string | undefined {

@@ -91,6 +91,13 @@ describe('mergeReadingData', () => {
       { notes: 2 },
     ],
     [
+      'notes of one time in the file are all added, as into a chapter with none stored',
+      { 'highlights/chapter/15188': notes([1, 'stored']) },
+      { 'highlights/chapter/15188': notes([2, 'one'], [2, 'another']) },
+      { 'highlights/chapter/15188': notes([1, 'stored'], [2, 'one'], [2, 'another']) },
+      { notes: 2 },
+    ],
+    [
       'stored settings and the stored latest chapter stay',
       { 'settings/reading': '{"nightMode":false,"size":21,"family":"Montserrat Regular"}', 'chapters/latest': '15188' },
       { 'settings/reading': '{"nightMode":true,"size":30,"family":"Lora Regular"}', 'chapters/latest': '15190' },

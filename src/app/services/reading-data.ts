@@ -171,7 +171,10 @@ function mergeList(
       isEntry: (value: unknown) => boolean;
       same: (a: unknown, b: unknown) => boolean;
     };
-    if (isEntry(entry) && !list.some((present) => isEntry(present) && same(present, entry))) {
+    // Two notes the file holds with the same time are both the reader's, as when the chapter has none stored;
+    // two equal bookmarks are one.
+    const present = kind === 'notes' ? stored : list;
+    if (isEntry(entry) && !present.some((held) => isEntry(held) && same(held, entry))) {
       list.push(entry);
       changed.add(entry);
     }

@@ -17,3 +17,8 @@ export function notesKey(chapterId: number | string): string {
 export function isNotesKey(key: string): boolean {
   return key.startsWith(notesKeyPrefix) && /^\d+$/.test(key.slice(notesKeyPrefix.length));
 }
+
+/** A key the app keeps the reader's state under. */
+export function isStoredKey(key: string): boolean {
+  return (Object.values(storedKeys) as string[]).includes(key) || isNotesKey(key);
+}
