@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { chapterHtml } from '../src/app/services/chapter-html';
 import { chapters } from './fixtures/book';
-import { chapterText } from './fixtures/chapter-screen';
+import { chapterText, openChapter } from './fixtures/chapter-screen';
 import { currentPage } from './fixtures/screens';
 import { layoutEntry, progressEntry, seedStore, StoredEntries, storedText } from './fixtures/store';
 import { expect, test } from './fixtures/test';
@@ -11,17 +11,17 @@ import { expect, test } from './fixtures/test';
 const longest = [...chapters].sort((a, b) => b.content.length - a.content.length)[0];
 const id = Number(longest.id);
 
-/** Slows the page's CPU as a mid-range phone is slower than this machine. */
-async function slowDown(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
+const layouts = [
+  { name: 'printed', flowing: false, stored: {} },
+  { name: 'flowing', flowing: true, stored: layoutEntry({ flowing: true, lineSpacing: 'normal' }) },
+] as const;
 
-async function openSlowly(page: Page, stored: StoredEntries = {}): Promise<void> {
+/** Opens the longest chapter on a CPU slowed as a mid-range phone is slower than this machine. */
+async function openSlowly(page: Page, stored: StoredEntries): Promise<void> {
   await seedStore(page, stored);
-  await slowDown(page, 6);
-  await page.goto(`/chapter/${longest.id}?adPreview=off`);
-  await chapterText(page).locator('p').first().waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await openChapter(page, longest.id);
 }
 
 /** The scroll element's offset and scrollable range, and whether text was still going in. */
@@ -35,112 +35,112 @@ function scrollState(page: Page) {
     });
 }
 
-/** Scrolls the text to `y` at once; tells whether the text was still going in at that moment. */
-function scrollNow(page: Page, y: number): Promise<boolean> {
+/**
+ * Scrolls the text to `y` at once and resolves at the scroll's end, after the screen's own handling of it, with
+ * whether the text was still going in and what was stored then.
+ */
+function scrollNow(page: Page, y: number) {
   return currentPage(page)
     .locator('ion-content')
-    .evaluate(async (content: HTMLIonContentElement, target) => {
-      const busy = content.querySelector('.chapter-text')?.getAttribute('aria-busy') === 'true';
-      await content.scrollToPoint(0, target, 0);
-      return busy;
-    }, y);
+    .evaluate(
+      (content: HTMLIonContentElement, target) =>
+        new Promise<{ busy: boolean; stored: string | null }>((resolve) => {
+          content.addEventListener(
+            'ionScrollEnd',
+            // After the screen's own listener and the store write it may make.
+            () =>
+              setTimeout(() =>
+                resolve({
+                  busy: content.querySelector('.chapter-text')?.getAttribute('aria-busy') === 'true',
+                  // eslint-disable-next-line no-restricted-globals -- the browser's store, read from outside the app
+                  stored: localStorage.getItem('chapters/progress'),
+                }),
+              ),
+            { once: true },
+          );
+          void content.scrollToPoint(0, target, 0);
+        }),
+      y,
+    );
 }
 
 const storedProgress = async (page: Page) => JSON.parse((await storedText(page, 'chapters/progress')) ?? '[]');
 
-async function wholeTextIn(page: Page): Promise<void> {
+/** Waits for the whole text and checks that the text area holds what one `innerHTML` of the chapter gives. */
+async function wholeTextIn(page: Page, flowing: boolean): Promise<void> {
   await expect(chapterText(page)).not.toHaveAttribute('aria-busy', 'true', { timeout: 20_000 });
+  const same = await chapterText(page).evaluate(
+    (area, html) => {
+      const whole = document.createElement('div');
+      whole.innerHTML = html;
+      return area.innerHTML === whole.innerHTML;
+    },
+    chapterHtml(longest, flowing),
+  );
+  expect(same).toBe(true);
+}
+
+/** The share of the whole text's scrollable range the reader is at, as the screen records it. */
+async function shareNow(page: Page): Promise<number> {
+  const { top, range } = await scrollState(page);
+  return (top / range) * 100;
 }
 
 test.describe('reading positions while the chapter text goes in', () => {
-  test('a scroll end during the slices is recorded once the text is complete, on the whole text', async ({ page }) => {
-    await openSlowly(page);
-    const atScrollEnd = currentPage(page)
-      .locator('ion-content')
-      .evaluate(
-        (content) =>
-          new Promise<{ busy: boolean; stored: string | null }>((resolve) =>
-            content.addEventListener(
-              'ionScrollEnd',
-              // After the screen's own listener and the store write it may make.
-              () =>
-                setTimeout(() =>
-                  resolve({
-                    busy: content.querySelector('.chapter-text')?.getAttribute('aria-busy') === 'true',
-                    // eslint-disable-next-line no-restricted-globals -- the browser's store, read from outside the app
-                    stored: localStorage.getItem('chapters/progress'),
-                  }),
-                ),
-              { once: true },
-            ),
-          ),
-      );
-    expect(await scrollNow(page, 900)).toBe(true);
-    // The scroll ended while the text was still going in: nothing was recorded on the partial text.
-    expect(await atScrollEnd).toEqual({ busy: true, stored: `[{"id":${id},"progress":0}]` });
-
-    await wholeTextIn(page);
-    const { top, range } = await scrollState(page);
-    expect(top).toBe(900);
-    await expect.poll(() => storedProgress(page)).toEqual([{ id, progress: (top / range) * 100 }]);
-  });
-
-  test('a scroll end after the slices records the share of the whole text', async ({ page }) => {
-    await openSlowly(page);
-    await wholeTextIn(page);
-    const { range } = await scrollState(page);
-    expect(await scrollNow(page, Math.round(range / 3))).toBe(false);
-    await expect.poll(() => storedProgress(page)).toEqual([{ id, progress: (Math.round(range / 3) / range) * 100 }]);
-  });
-
-  for (const [progress, layout] of [
-    [25, 'printed'],
-    [50, 'printed'],
-    [99, 'printed'],
-    [50, 'flowing'],
-  ] as const) {
-    test(`the return to the last spot at ${progress} % of the ${layout} text lands on that share of it`, async ({
+  for (const { name, flowing, stored } of layouts) {
+    test(`${name}: a scroll end during the slices is recorded once the text is complete, on the whole text`, async ({
       page,
     }) => {
-      const stored = progressEntry([{ id, progress }]);
-      if (layout === 'flowing') {
-        Object.assign(stored, layoutEntry({ flowing: true, lineSpacing: 'normal' }));
-      }
       await openSlowly(page, stored);
-      await page.getByRole('button', { name: 'Yes' }).tap();
-      await wholeTextIn(page);
-      await expect
-        .poll(async () => {
-          const { top, range } = await scrollState(page);
-          return top - Math.floor((range * progress) / 100);
-        })
-        .toBe(0);
+      // The scroll ended while the text was still going in: nothing was recorded on the partial text.
+      expect(await scrollNow(page, 900)).toEqual({ busy: true, stored: `[{"id":${id},"progress":0}]` });
+
+      await wholeTextIn(page, flowing);
+      expect((await scrollState(page)).top).toBe(900);
+      await expect.poll(() => storedProgress(page)).toEqual([{ id, progress: await shareNow(page) }]);
+    });
+
+    test(`${name}: a scroll end after the slices records the share of the whole text`, async ({ page }) => {
+      await openSlowly(page, stored);
+      await wholeTextIn(page, flowing);
+      const { range } = await scrollState(page);
+      expect((await scrollNow(page, Math.round(range / 3))).busy).toBe(false);
+      await expect.poll(() => storedProgress(page)).toEqual([{ id, progress: (Math.round(range / 3) / range) * 100 }]);
+    });
+
+    for (const progress of [25, 50, 99]) {
+      test(`${name}: the return to the last spot at ${progress} % lands on that share of the whole text`, async ({
+        page,
+      }) => {
+        await openSlowly(page, { ...stored, ...progressEntry([{ id, progress }]) });
+        await page.getByRole('button', { name: 'Yes' }).tap();
+        await wholeTextIn(page, flowing);
+        await expect
+          .poll(async () => {
+            const { top, range } = await scrollState(page);
+            return top - Math.floor((range * progress) / 100);
+          })
+          .toBe(0);
+      });
+    }
+
+    test(`${name}: a size change while slices are still going in: the new size goes in whole, and the scroll end that came before is recorded on it`, async ({
+      page,
+    }) => {
+      await openSlowly(page, stored);
+      expect((await scrollNow(page, 900)).busy).toBe(true);
+      await currentPage(page).getByRole('button', { name: 'Reading settings' }).tap();
+      await page.locator('ion-popover ion-range').getByRole('slider').focus();
+      expect((await scrollState(page)).busy).toBe(true);
+      await page.keyboard.press('ArrowRight');
+      await expect(chapterText(page)).toHaveAttribute('style', 'font-size: 22px !important;');
+      await page.keyboard.press('Escape');
+
+      await wholeTextIn(page, flowing);
+      await expect.poll(() => storedProgress(page)).toEqual([{ id, progress: await shareNow(page) }]);
+      const { range } = await scrollState(page);
+      await scrollNow(page, Math.round(range / 2));
+      await expect.poll(() => storedProgress(page)).toEqual([{ id, progress: (Math.round(range / 2) / range) * 100 }]);
     });
   }
-
-  test('a size change while slices are still going in: the new size goes in whole, and positions hold', async ({
-    page,
-  }) => {
-    await openSlowly(page);
-    await currentPage(page).getByRole('button', { name: 'Reading settings' }).tap();
-    await page.locator('ion-popover ion-range').getByRole('slider').focus();
-    expect((await scrollState(page)).busy).toBe(true);
-    await page.keyboard.press('ArrowRight');
-    await expect(chapterText(page)).toHaveAttribute('style', 'font-size: 22px !important;');
-    await page.keyboard.press('Escape');
-    await wholeTextIn(page);
-
-    const parsed = await chapterText(page).evaluate(
-      (area, html) => {
-        const whole = document.createElement('div');
-        whole.innerHTML = html;
-        return area.innerHTML === whole.innerHTML;
-      },
-      chapterHtml(longest, false),
-    );
-    expect(parsed).toBe(true);
-    const { range } = await scrollState(page);
-    await scrollNow(page, Math.round(range / 2));
-    await expect.poll(() => storedProgress(page)).toEqual([{ id, progress: (Math.round(range / 2) / range) * 100 }]);
-  });
 });
