@@ -37,10 +37,10 @@ import { ChapterProgress, LayoutSettings, ReadingSettings } from '../../services
 import { ReadingResumeService } from '../../services/reading-resume.service';
 import { StatusBarControl } from '../../status-bar';
 import { ChapterAnnotations } from './chapter-annotations';
+import { ChapterText } from './chapter-text';
 import { ChapterNavButtonComponent } from './chapter-nav-button.component';
 import { readingFontLoaded } from './font-loading';
 import { NotesPanel } from './notes-panel';
-import { ProgressiveHtml } from './progressive-html';
 
 /** What the content area shows: the chapter's text or the reader's notes on it. */
 export type PageSection = 'chapter' | 'notes';
@@ -48,8 +48,9 @@ export type PageSection = 'chapter' | 'notes';
 /**
  * One chapter of the book in the reader's font, size and night mode. Every scroll end records how far down the
  * text the reader has come; the previous and next chapters are a tap away. The reader's bookmark and notes on the
- * chapter are kept by `ChapterAnnotations`, which this screen provides. While a chapter is in front, the phone's
- * screen stays on and the status bar takes the text's ground.
+ * chapter are kept by `ChapterAnnotations`, which this screen provides; its text and the reader's place in it by
+ * `ChapterText`. While a chapter is in front, the phone's screen stays on and the status bar takes the text's
+ * ground.
  */
 @Component({
   selector: 'app-chapter-page',
@@ -99,17 +100,13 @@ export class ChapterPage implements OnInit, AfterViewInit {
   protected readonly sectionShowing = signal<PageSection>('chapter');
   protected readonly chapterShowing = computed(() => this.sectionShowing() === 'chapter');
 
-  private scrollElement?: HTMLElement;
-  private progressiveText?: ProgressiveHtml;
-  /** Counts the renderings, so only the latest acts once its text is all in. */
-  private renderings = 0;
-  /** A scroll end that came while the text was still going in: it is recorded once all of the text is laid out. */
-  private scrollEndPending = false;
-  /** The reader's share of the scrollable range, kept while a new rendering goes in; 0 at the first opening. */
-  private placeToKeep = 0;
   private enter!: () => void;
-  /** Fulfilled once the screen's page transition is over. */
-  private readonly entered = new Promise<void>((resolve) => (this.enter = resolve));
+  private readonly text = new ChapterText({
+    textArea: () => this.textArea().nativeElement,
+    content: () => this.content(),
+    entered: new Promise<void>((resolve) => (this.enter = resolve)),
+    scrolledTo: (percentage) => (this.progress = this.reader.updateChapterProgress(this.id, percentage)),
+  });
 
   protected get settings(): ReadingSettings {
     return this.reader.getSettings();
@@ -130,7 +127,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     this.trackScrollEnds();
-    this.destroyRef.onDestroy(() => this.progressiveText?.stop());
+    this.destroyRef.onDestroy(() => this.text.stop());
   }
 
   ionViewDidEnter(): void {
@@ -172,11 +169,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
     this.changeDetector.markForCheck();
     void Promise.all([this.content().getScrollElement(), readingFontLoaded(this.document, settings.family)]).then(
       ([scrollElement]) => {
-        this.scrollElement = scrollElement;
-        // Read before the new family lays the old text out again.
-        this.keepReadingPlace();
-        scrollElement.style.fontFamily = settings.family;
-        scrollElement.style.userSelect = 'text';
+        this.text.setFace(scrollElement, settings.family);
         this.render();
       },
     );
@@ -185,37 +178,20 @@ export class ChapterPage implements OnInit, AfterViewInit {
   /** Saves the layout and sets the text in it anew, at the same share of the way down as before. */
   updateLayout(layout: LayoutSettings): void {
     this.reader.saveLayout(layout);
-    this.keepReadingPlace();
+    this.text.keepReadingPlace();
     this.render();
   }
 
   /**
-   * Puts the text in anew in the stored size and layout: the first screen at once, the rest a slice per frame. A
-   * reader further down keeps their share of the text: it is put in at once up to there, and scrolled to exactly
-   * once the whole text is laid out.
+   * Puts the text in anew in the stored size and layout, the first screen at once and the rest a slice per frame;
+   * a reader further down keeps their share of the text.
    */
   render(): void {
-    const textArea = this.textArea().nativeElement;
     const layout = this.reader.getLayout();
-    const place = this.placeToKeep;
-    textArea.classList.toggle('flowing', layout.flowing);
-    textArea.dataset['lineSpacing'] = layout.lineSpacing;
-    // Built from the number, so a stored size that is not one cannot carry other declarations in.
-    textArea.style.cssText = `font-size: ${Number(this.reader.getSettings().size)}px !important;`;
-    // The app's own HTML, set directly: Angular's sanitizer would strip the printed layout's centring and numeral
-    // sizes. It is made once per chapter and layout.
-    this.text.render(this.chapter ? chapterHtml(this.chapter, layout.flowing) : '');
-    if (place > 0 && this.scrollElement) {
-      // Near the place for now: the height of the whole text is estimated from the share that is in.
-      const { scrollHeight, clientHeight } = this.scrollElement;
-      this.scrollElement.scrollTop = place * (scrollHeight / this.text.share - clientHeight);
-    }
-    const rendering = ++this.renderings;
-    void this.text.whenComplete().then(() => {
-      if (rendering === this.renderings) {
-        void this.textLaidOut(place);
-      }
-    });
+    // The app's own HTML, put in directly rather than bound: Angular's sanitizer would strip the printed layout's
+    // centring and numeral sizes. It is made once per chapter and layout.
+    const html = this.chapter ? chapterHtml(this.chapter, layout.flowing) : '';
+    this.text.render(html, layout, this.reader.getSettings().size);
   }
 
   initProgress(): void {
@@ -236,22 +212,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
   }
 
   logScrollEnd(event: CustomEvent): void {
-    if (!this.chapter || !this.chapterShowing()) {
-      return;
-    }
-    if (!this.text.complete) {
-      this.scrollEndPending = true;
-      return;
-    }
-    void (event.target as HTMLIonContentElement)
-      .getScrollElement()
-      .then((scrollElement) => this.recordProgress(scrollElement));
-  }
-
-  private recordProgress(scrollElement: HTMLElement): void {
-    const percentage = scrolledPercentage(scrollElement);
-    if (percentage !== undefined) {
-      this.progress = this.reader.updateChapterProgress(this.id, percentage);
+    if (this.chapter && this.chapterShowing()) {
+      this.text.scrollEnded(event.target as HTMLIonContentElement);
     }
   }
 
@@ -260,7 +222,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
    * laid out.
    */
   scrollToLastSpot(): void {
-    void this.text.whenComplete().then(() => this.scrollToShare((this.progress?.progress ?? 0) / 100));
+    void this.text.scrollToShare((this.progress?.progress ?? 0) / 100);
   }
 
   presentPopover(event: Event): Promise<void> {
@@ -306,61 +268,4 @@ export class ChapterPage implements OnInit, AfterViewInit {
   deleteSummary(note: HighlightNote): void {
     this.annotations.deleteSummary(note);
   }
-
-  /** The text area's text, put in progressively; made on first use, once the view exists. */
-  private get text(): ProgressiveHtml {
-    return (this.progressiveText ??= new ProgressiveHtml(this.textArea().nativeElement, {
-      filled: (share) => this.firstScreenFilled(share),
-      // The rest waits for the page transition: frames spent laying text out would hold it up.
-      beforeNextFrame: (callback) => void this.entered.then(() => requestAnimationFrame(() => callback())),
-    }));
-  }
-
-  /**
-   * Whether the text put in reaches the reader's place and a screen and a half beyond it. The height below the
-   * place is estimated from the share of the text that is in.
-   */
-  private firstScreenFilled(share: number): boolean {
-    const place = this.placeToKeep;
-    if (share < place) {
-      return false;
-    }
-    const height = this.textArea().nativeElement.offsetHeight;
-    return height * (1 - place / share) >= 1.5 * (this.scrollElement?.clientHeight ?? window.innerHeight);
-  }
-
-  /** Keeps where the reader is, as a share of the whole text's scrollable range; while text still goes in, nothing. */
-  private keepReadingPlace(): void {
-    if (this.progressiveText?.complete && this.scrollElement) {
-      this.placeToKeep = (scrolledPercentage(this.scrollElement) ?? 0) / 100;
-    }
-  }
-
-  /** Back to the reader's place after a new rendering; a scroll end that came meanwhile is recorded from there. */
-  private async textLaidOut(place: number): Promise<void> {
-    if (place > 0) {
-      await this.scrollToShare(place);
-    }
-    if (this.scrollEndPending && this.scrollElement) {
-      this.recordProgress(this.scrollElement);
-    }
-    this.scrollEndPending = false;
-  }
-
-  private async scrollToShare(share: number): Promise<void> {
-    const content = this.content();
-    const scrollElement = await content.getScrollElement();
-    await content.scrollToPoint(0, Math.floor(scrollRange(scrollElement) * share), 0);
-  }
-}
-
-function scrollRange({ scrollHeight, clientHeight }: HTMLElement): number {
-  return scrollHeight - clientHeight;
-}
-
-/** How far down its scrollable range the element is, in percent; nothing when it has nothing to scroll. */
-function scrolledPercentage(element: HTMLElement): number | undefined {
-  const percentage = (element.scrollTop / scrollRange(element)) * 100;
-  // An over-scroll bounce reports offsets beyond either end of the range.
-  return Number.isFinite(percentage) ? Math.min(100, Math.max(0, percentage)) : undefined;
 }
