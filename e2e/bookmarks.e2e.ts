@@ -63,6 +63,14 @@ test.describe('bookmarks', () => {
     expect(await storedText(page, 'bookmarks/chapters')).toBe('[]');
   });
 
+  test('the remove button is a target a finger can hit: 48 by 48 px at least', async ({ page }) => {
+    await seedStore(page, bookmarksEntry([{ chapter: chapters[0], note: 'a note' }]));
+    await page.goto('/bookmarks');
+    const box = await rowsOf(page).getByRole('button', { name: 'Remove bookmark' }).boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(48);
+    expect(box?.height).toBeGreaterThanOrEqual(48);
+  });
+
   test("one trash button removes every bookmark of that chapter and only that chapter's", async ({ page }) => {
     await seedStore(
       page,

@@ -80,9 +80,18 @@ test.describe('start-up and navigation', () => {
     expect(await colorsOf(rows)).toEqual(['light', undefined, 'light', undefined, 'light', undefined, 'light']);
   });
 
-  test("the toolbar shows the book's title, and its search button opens the search on top", async ({ page }) => {
+  test("the toolbar shows the book's whole title, and its search button opens the search on top", async ({ page }) => {
     await page.goto('/chapters');
-    await expect(currentPage(page).locator('ion-title')).toHaveText(bookFile.book.title);
+    const title = currentPage(page).locator('ion-title');
+    await expect(title).toHaveText(bookFile.book.title);
+    // Too long for one line on a phone: it wraps inside the toolbar rather than being cut off.
+    const fits = await title.evaluate((element) => {
+      const heading = element.querySelector('.heading') as HTMLElement;
+      const toolbar = element.closest('ion-toolbar')!.getBoundingClientRect();
+      const box = heading.getBoundingClientRect();
+      return heading.scrollWidth <= heading.clientWidth && box.top >= toolbar.top && box.bottom <= toolbar.bottom;
+    });
+    expect(fits).toBe(true);
     await currentPage(page).getByRole('link', { name: 'Search chapters' }).tap();
     await expect(page).toHaveURL(/\/search$/);
     await expect(stackedPages(page)).toHaveCount(2);
