@@ -137,7 +137,10 @@ test.describe('reading positions while the chapter text goes in', () => {
       await page.keyboard.press('Escape');
 
       await wholeTextIn(page, flowing);
-      await expect.poll(() => storedProgress(page)).toEqual([{ id, progress: await shareNow(page) }]);
+      // The reader stays about where they were in the text, not at its top.
+      const share = await shareNow(page);
+      expect(share).toBeGreaterThan(0);
+      await expect.poll(() => storedProgress(page)).toEqual([{ id, progress: share }]);
       const { range } = await scrollState(page);
       await scrollNow(page, Math.round(range / 2));
       await expect.poll(() => storedProgress(page)).toEqual([{ id, progress: (Math.round(range / 2) / range) * 100 }]);

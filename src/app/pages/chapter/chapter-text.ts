@@ -39,10 +39,14 @@ export class ChapterText {
     scrollElement.style.userSelect = 'text';
   }
 
-  /** Keeps where the reader is for the next rendering; while text still goes in, the place already kept. */
+  /**
+   * Keeps where the reader is for the next rendering. While text still goes in, the whole text's height is
+   * estimated from the share that is in, as it is for the first screen.
+   */
   keepReadingPlace(): void {
-    if (this.progressive?.complete && this.scrollElement) {
-      this.placeToKeep = (scrolledPercentage(this.scrollElement) ?? 0) / 100;
+    const share = this.progressive?.share ?? 0;
+    if (share > 0 && this.scrollElement) {
+      this.placeToKeep = (scrolledPercentage(this.scrollElement, share) ?? 0) / 100;
     }
   }
 
@@ -59,9 +63,8 @@ export class ChapterText {
     textArea.style.cssText = `font-size: ${Number(size)}px !important;`;
     this.text.render(html);
     if (place > 0 && this.scrollElement) {
-      // Near the place for now: the height of the whole text is estimated from the share that is in.
-      const { scrollHeight, clientHeight } = this.scrollElement;
-      this.scrollElement.scrollTop = place * (scrollHeight / this.text.share - clientHeight);
+      // Near the place for now, on the whole text's estimated range.
+      this.scrollElement.scrollTop = place * scrollRange(this.scrollElement, this.text.share);
     }
     const rendering = ++this.renderings;
     void this.text.whenComplete().then(() => {
@@ -142,13 +145,17 @@ export class ChapterText {
   }
 }
 
-function scrollRange({ scrollHeight, clientHeight }: HTMLElement): number {
-  return scrollHeight - clientHeight;
+/** The scrollable range of the element, were all of its text in when `share` of it is. */
+function scrollRange({ scrollHeight, clientHeight }: HTMLElement, share = 1): number {
+  return scrollHeight / share - clientHeight;
 }
 
-/** How far down its scrollable range the element is, in percent; nothing when it has nothing to scroll. */
-function scrolledPercentage(element: HTMLElement): number | undefined {
-  const percentage = (element.scrollTop / scrollRange(element)) * 100;
+/**
+ * How far down its scrollable range the element is, in percent, were all of its text in when `share` of it is;
+ * nothing when it has nothing to scroll.
+ */
+function scrolledPercentage(element: HTMLElement, share = 1): number | undefined {
+  const percentage = (element.scrollTop / scrollRange(element, share)) * 100;
   // An over-scroll bounce reports offsets beyond either end of the range.
   return Number.isFinite(percentage) ? Math.min(100, Math.max(0, percentage)) : undefined;
 }

@@ -131,7 +131,9 @@ export class ChapterPage implements OnInit, AfterViewInit {
   }
 
   ionViewDidEnter(): void {
-    this.enter();
+    // A frame later: the frame that ends the transition restyles the whole page, and a slice beside it would make
+    // that frame's task a long one.
+    requestAnimationFrame(() => this.enter());
   }
 
   ngOnInit(): void {
