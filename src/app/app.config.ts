@@ -1,9 +1,9 @@
 import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { routes } from './app.routes';
+import { provideIonic } from './ionic-providers';
 import { KEY_VALUE_STORE } from './services/key-value-store';
 
 export const appConfig: ApplicationConfig = {
@@ -12,7 +12,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Only Android's shell ever sends "backbutton"; listening for it in a browser too changes nothing there, and
     // lets the browser tests press back the way the phone does.
-    provideIonicAngular({ hardwareBackButton: true }),
+    provideIonic({ hardwareBackButton: true }),
     provideRouter(routes),
     // Before any screen reads the reader's state: what the phone's durable copy holds and the web view lost.
     provideAppInitializer(() => inject(KEY_VALUE_STORE).restoreMissing()),

@@ -1,5 +1,5 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { Component, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,6 +23,7 @@ import { registerIcons } from './icons';
 import { MenuEntry } from './menu-entry';
 import { AdService } from './services/ad.service';
 import { StatusBarControl } from './status-bar';
+import { whenIdle } from './when-idle';
 
 @Component({
   selector: 'app-root',
@@ -52,6 +53,8 @@ export class AppShell {
   private readonly statusBar = inject(StatusBarControl);
   private readonly admobService = inject(AdService);
   private readonly backButton = inject(BackButtonService);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   protected readonly appPages: readonly MenuEntry[] = [
@@ -63,6 +66,8 @@ export class AppShell {
     { title: 'Summaries', url: '/notes', icon: 'bookmarks' },
   ];
   protected readonly moreAppsUrl = appSettings.moreAppsUrl;
+  /** Whether the side menu's rows are drawn: once the first screen has been painted, or when the menu opens. */
+  protected readonly menuRowsDrawn = signal(false);
   /** The screens are out of the keyboard's reach while the menu lies over them: Ionic's trap lets focus slip behind. */
   protected readonly menuOpen = signal(false);
   /** The first screen of a run leaves the focus where the web view puts it. */
@@ -71,6 +76,7 @@ export class AppShell {
   constructor() {
     registerIcons();
     this.initializeApp();
+    this.drawMenuRowsAfterFirstScreen();
   }
 
   /**
@@ -95,5 +101,23 @@ export class AppShell {
       .catch(() => undefined);
     void this.admobService.init();
     this.backButton.listen(() => this.outlet().canGoBack());
+  }
+
+  protected openMenu(): void {
+    this.menuOpen.set(true);
+    this.menuRowsDrawn.set(true);
+  }
+
+  /**
+   * On a phone the menu is out of sight until opened, and upgrading its rows would hold up the first screen: they
+   * wait until the first navigation's screen has been rendered, painted, and the browser is idle.
+   */
+  private drawMenuRowsAfterFirstScreen(): void {
+    const subscription = this.router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd) {
+        subscription.unsubscribe();
+        afterNextRender(() => whenIdle(() => this.menuRowsDrawn.set(true)), { injector: this.injector });
+      }
+    });
   }
 }

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ActionSheetController, AlertController, NavController, Platform, PopoverController } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular';
 
 import { settle } from '../testing/completions';
 
 import { AppControl } from './app-control';
-import { BackAction, BackButtonService, backAction } from './back-button';
+import { BackAction, BackButtonService, DIALOG_FINDERS, backAction } from './back-button';
 
 describe('backAction', () => {
   it.each<[string, boolean, BackAction]>([
@@ -40,9 +40,7 @@ describe('BackButtonService', () => {
         { provide: Router, useValue: { url } },
         { provide: NavController, useValue: navController },
         { provide: AppControl, useValue: app },
-        { provide: AlertController, useValue: controller(dialogs.alert) },
-        { provide: PopoverController, useValue: controller(dialogs.popover) },
-        { provide: ActionSheetController, useValue: controller() },
+        { provide: DIALOG_FINDERS, useValue: [controller(dialogs.alert), controller(dialogs.popover), controller()] },
       ],
     });
     TestBed.inject(Platform);

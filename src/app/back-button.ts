@@ -1,16 +1,23 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { actionSheetController, alertController, popoverController } from '@ionic/core/components';
 
 import { AppControl } from './app-control';
 
 export type BackAction = 'back' | 'table-of-contents' | 'leave-app';
 
 type Dialog = HTMLIonAlertElement | HTMLIonPopoverElement | HTMLIonActionSheetElement;
+
+/**
+ * What finds the alert, popover or action sheet open over the screen. Ionic's own overlay controllers look in the
+ * document; unlike the Angular ones, they do not bring each dialog's code into the start-up download.
+ */
+export const DIALOG_FINDERS = new InjectionToken<readonly { getTop(): Promise<Dialog | undefined> }[]>(
+  'dialog finders',
+  { providedIn: 'root', factory: () => [alertController, popoverController, actionSheetController] },
+);
 
 const tableOfContents = '/chapters';
 
@@ -41,11 +48,7 @@ export class BackButtonService {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
   private readonly app = inject(AppControl);
-  private readonly dialogControllers = [
-    inject(AlertController),
-    inject(PopoverController),
-    inject(ActionSheetController),
-  ];
+  private readonly dialogControllers = inject(DIALOG_FINDERS);
 
   /** `canGoBack` tells whether a screen lies beneath the current one in the outlet's stack. */
   listen(canGoBack: () => boolean): void {

@@ -28,16 +28,46 @@ export const appSelectors = {
 /** The text area: the element the chapter's paragraphs were put into. */
 const textArea = `(bench.shown('app-chapter-page')?.querySelector('ion-content p')?.parentElement)`;
 
+function firstScreen(chapter: Chapter, fontSize?: number): string {
+  return `(() => {
+    const area = ${textArea};
+    const scroller = area?.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+    return area != null && scroller != null && document.fonts.status === 'loaded'
+      ${fontSize === undefined ? '' : `&& area.style.fontSize === '${fontSize}px'`}
+      && (area.getBoundingClientRect().bottom >= scroller.getBoundingClientRect().bottom
+        || (area.childElementCount === ${paragraphs(chapter)} && !area.hasAttribute('aria-busy')));
+  })()`;
+}
+
 /** Predicates (JavaScript expressions for the probe) of what each interaction ends with. */
 export const appPredicates = {
   tableOfContents: `bench.shown('app-chapters-page')?.querySelectorAll('ion-list ion-item').length === 7`,
 
-  /** The whole chapter in the text area, laid out in its final font. */
+  /** The whole chapter in the text area, laid out in its final font: the text area is no longer busy. */
   chapterText: (chapter: Chapter, fontSize?: number) =>
     `(() => {
       const area = ${textArea};
-      return area?.childElementCount === ${paragraphs(chapter)} && document.fonts.status === 'loaded'
+      return area?.childElementCount === ${paragraphs(chapter)} && !area.hasAttribute('aria-busy')
+        && document.fonts.status === 'loaded'
         ${fontSize === undefined ? '' : `&& area.style.fontSize === '${fontSize}px'`};
+    })()`,
+
+  /** The text area filled down to the bottom of the screen in its final font (or holding the whole chapter). */
+  chapterFirstScreen: (chapter: Chapter, fontSize?: number) => `(${firstScreen(chapter, fontSize)})`,
+
+  /**
+   * The same, with the page transition over: the page and everything around it at full opacity and in place (an
+   * identity transform, which Ionic's own styles give some elements).
+   */
+  chapterFirstScreenVisible: (chapter: Chapter) =>
+    `(() => {
+      for (let element = bench.shown('app-chapter-page'); element; element = element.parentElement) {
+        const style = getComputedStyle(element);
+        if (style.opacity !== '1' || !new DOMMatrix(style.transform === 'none' ? '' : style.transform).isIdentity) {
+          return false;
+        }
+      }
+      return ${firstScreen(chapter)};
     })()`,
 
   searchResults: (titles: readonly string[]) =>

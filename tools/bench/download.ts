@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import { bookFile } from '../../src/assets/data/book';
 import { appPredicates, appUrl } from './app-pages';
-import { Tab } from './tab';
+import { armScript, Tab } from './tab';
 
 export interface Download {
   /** The JS and CSS files fetched before the table of contents is painted, and which of them index.html names. */
@@ -60,7 +60,7 @@ export async function measureDownload(browser: Browser, origin: string, appRoot:
 async function filesFetchedAtStart(browser: Browser, origin: string): Promise<string[]> {
   const tab = await Tab.open(browser, origin);
   try {
-    await tab.page.addInitScript(`bench.arm(${JSON.stringify(appPredicates.tableOfContents)})`);
+    await tab.page.addInitScript(armScript(appPredicates.tableOfContents));
     await tab.page.goto(appUrl('/chapters'));
     const painted = await tab.painted();
     return await tab.page.evaluate<string[]>(

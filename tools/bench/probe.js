@@ -6,7 +6,14 @@
 
   // The input that starts an interaction is stamped by the browser when it arrived, before any handler ran.
   for (const type of ['click', 'keydown']) {
-    addEventListener(type, (event) => (inputs[type] = event.timeStamp), true);
+    addEventListener(
+      type,
+      (event) => {
+        inputs[type] = event.timeStamp;
+        performance.mark(`bench ${type}`);
+      },
+      true,
+    );
   }
 
   // A store write is over when setItem returns; the key tells which write it was.
@@ -19,12 +26,14 @@
   // A ResizeObserver callback runs after every animation-frame callback and after layout, right before paint,
   // so a check made there sees exactly what the frame is about to paint, whichever callback changed the DOM.
   // A 1 px element that changes width every frame keeps that callback coming.
-  let armed;
+  const watches = [];
   let ticker;
+  let ticking = false;
   let flip = false;
 
   function tick() {
-    if (!armed) {
+    ticking = watches.length > 0;
+    if (!ticking) {
       return;
     }
     ensureTicker();
@@ -34,15 +43,19 @@
   }
 
   function check() {
-    if (!armed || (armed.input && !(inputs[armed.input] > armed.since)) || !armed.predicate()) {
-      return;
+    for (const watch of [...watches]) {
+      if ((watch.input && !(inputs[watch.input] > watch.since)) || !watch.predicate()) {
+        continue;
+      }
+      watches.splice(watches.indexOf(watch), 1);
+      // A message posted now is delivered once the frame being rendered has been painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        performance.mark(`bench ${watch.name}`);
+        watch.resolve(performance.now());
+      };
+      channel.port2.postMessage(undefined);
     }
-    const { resolve } = armed;
-    armed = undefined;
-    // A message posted now is delivered once the frame being rendered has been painted.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve(performance.now());
-    channel.port2.postMessage(undefined);
   }
 
   function ensureTicker() {
@@ -62,18 +75,32 @@
     marks,
 
     /**
-     * Starts watching for the first frame in which `predicate` (source of a JavaScript expression) holds, counting
+     * Starts watching for the first frame in which `predicate` (a function) returns true, counting
      * only frames after the next input of type `input` (none: any frame). `painted` then gives the time that
      * frame was painted.
      */
     arm(predicate, input) {
-      const test = new Function(`return (${predicate});`);
-      bench.painted = new Promise((resolve) => {
-        armed = { predicate: () => Boolean(test()), input, since: performance.now(), resolve };
-      });
-      // The ticker joins the document in the first frame: an armed start-up runs before the document has a root.
-      requestAnimationFrame(tick);
+      bench.painted = bench.watch('painted', predicate, input);
     },
+
+    /**
+     * The same for several states of one interaction at once: fulfilled with the time the first frame in which
+     * `predicate` holds was painted, which is also marked in the performance timeline as "bench " + `name`.
+     */
+    watch(name, predicate, input) {
+      const painted = new Promise((resolve) => {
+        watches.push({ name, predicate: () => Boolean(predicate()), input, since: performance.now(), resolve });
+      });
+      bench.seen[name] = painted;
+      // The ticker joins the document in the first frame: an armed start-up runs before the document has a root.
+      if (!ticking) {
+        ticking = true;
+        requestAnimationFrame(tick);
+      }
+      return painted;
+    },
+
+    seen: {},
 
     painted: undefined,
 

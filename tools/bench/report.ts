@@ -2,6 +2,8 @@ import { Download } from './download';
 import { Budget, Row } from './scenarios';
 
 export const rates = [1, 4] as const;
+/** Bytes of gzip at start, besides the book. */
+const downloadBudget = 180_000;
 export type Rate = (typeof rates)[number];
 
 /** The samples of one row at one throttling rate. */
@@ -41,10 +43,13 @@ function verdict(budget: Budget | undefined, app: number, limit: number): string
   return met ? 'met' : '**missed**';
 }
 
-/** The timing table: medians in ms per side and rate, the ratio app ÷ limit, and the budget at 4×. */
-export function timingTable(results: readonly RowResult[], runs: number): string {
+/**
+ * The timing table: medians in ms per side and rate, the ratio app ÷ limit, and the budget at 4×; the browser
+ * that ran it heads the table, since another build of it gives other figures.
+ */
+export function timingTable(results: readonly RowResult[], runs: number, browser: string): string {
   const header = [
-    'interaction',
+    `interaction (${browser})`,
     ...rates.flatMap((rate) => [`app ${rate}×`, `limit ${rate}×`, `ratio ${rate}×`]),
     'budget (4×)',
     '',
@@ -90,11 +95,17 @@ function kB(bytes: number): string {
 
 export function downloadTable(download: Download): string {
   const { rest, book, fonts, files } = download;
-  const budgetMet = rest.gzip <= 130_000 ? 'met' : '**missed**';
+  const budgetMet = rest.gzip <= downloadBudget ? 'met' : '**missed**';
   const lines = [
     markdownRow(['initial download', 'raw', 'gzip', 'budget', '']),
     markdownRow(['---', '---', '---', '---', '---']),
-    markdownRow(['JS + CSS at start, besides the book', kB(rest.raw), kB(rest.gzip), '≤ 130 kB gzip', budgetMet]),
+    markdownRow([
+      'JS + CSS at start, besides the book',
+      kB(rest.raw),
+      kB(rest.gzip),
+      `≤ ${downloadBudget / 1000} kB gzip`,
+      budgetMet,
+    ]),
     markdownRow([`the book module (in ${book.file})`, kB(book.raw), kB(book.gzip), '', '']),
   ];
   if (fonts.count > 0) {

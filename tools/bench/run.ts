@@ -78,7 +78,7 @@ async function main(): Promise<void> {
         `Search terms: "${facts.search.matching.before}${facts.search.matching.key}" (matching), ` +
           `"${facts.search.nonMatching.before}${facts.search.nonMatching.key}" (non-matching).`,
         '',
-        timingTable(results, runs),
+        timingTable(results, runs, `Chromium ${browser.version()}`),
         '',
         download ? downloadTable(download) : '',
         '',

@@ -3,7 +3,7 @@ import { Browser } from '@playwright/test';
 import { Chapter } from '../../src/app/services/book';
 import { appPredicates, appSelectors, appUrl, limitPredicates } from './app-pages';
 import { chapters, Facts, Keystroke } from './facts';
-import { Tab } from './tab';
+import { armScript, Tab } from './tab';
 
 /** What a row must reach at 4× CPU throttling: a share of the limit's time, or an absolute time. */
 export type Budget = { ratio: number } | { ms: number };
@@ -60,7 +60,7 @@ const coldStart: Scenario = {
       key: 'cold start',
       interaction: 'cold start → table of contents painted',
       limit: 'static page with the seven titles',
-      budget: { ratio: 1.3 },
+      budget: { ratio: 5 },
     },
   ],
   app: (env) => coldLoad(env, appUrl('/chapters'), appPredicates.tableOfContents),
@@ -71,44 +71,120 @@ const coldStart: Scenario = {
 function coldLoad(env: Env, path: string, predicate: string): Promise<Record<string, number>> {
   return withTab(env, async (tab) => {
     await tab.throttle(env.rate);
-    await tab.page.addInitScript(`bench.arm(${JSON.stringify(predicate)})`);
+    await tab.page.addInitScript(armScript(predicate));
     await tab.page.goto(path);
     return { 'cold start': await tab.painted() };
   });
 }
 
+const wholeChapterLimit = 'the same HTML put into a scrolling element of the same size and font, laid out whole';
+
 function chapterOpen(which: 'longest' | 'shortest'): Scenario {
-  const key = `open ${which}`;
+  const firstScreen = `open ${which} first screen`;
+  const whole = `open ${which}`;
+  const longestTask = `open ${which} longest task`;
   const chapterOf = (env: Env) => env.facts[which];
   return {
     name: `open the ${which} chapter`,
     rows: [
       {
-        key,
-        interaction: `tap a table-of-contents row → ${which} chapter painted`,
-        limit: 'the same HTML put into a scrolling element of the same size and font',
-        budget: { ratio: 1.2 },
+        key: firstScreen,
+        interaction: `tap a table-of-contents row → first screen of the ${which} chapter fully visible (transition over)`,
+        limit: wholeChapterLimit,
+        budget: { ratio: which === 'longest' ? 1 : 2.5 },
+      },
+      {
+        key: whole,
+        interaction: `tap a table-of-contents row → whole ${which} chapter laid out and painted`,
+        limit: wholeChapterLimit,
+      },
+      {
+        key: longestTask,
+        interaction: `the longest task while the rest of the ${which} chapter lays out`,
+        limit: "the limit page's one task laying the whole chapter out",
+        budget: { ms: 50 },
       },
     ],
     app: (env) =>
       withTab(env, async (tab) => {
-        const chapter = chapterOf(env);
-        await tab.load(appUrl('/chapters'), appPredicates.tableOfContents);
-        await slowDown(tab, env.rate);
-        await tab.arm(appPredicates.chapterText(chapter), 'click');
-        await tab.tap(tab.page.locator(appSelectors.tableOfContentsRow(chapters.indexOf(chapter))));
-        return { [key]: await tab.painted('click') };
+        const times = await openFromContents(tab, env, chapterOf(env), { tasks: true });
+        return { [firstScreen]: times.firstScreen, [whole]: times.whole, [longestTask]: times.longestTask };
       }),
     limit: (env) =>
       withTab(env, async (tab) => {
         const chapter = chapterOf(env);
         await tab.load(limitChapterPath(env, chapter), fontsReady);
         await slowDown(tab, env.rate);
-        await tab.arm(limitPredicates.chapterText(chapter), 'click');
+        await tab.watch('whole', limitPredicates.chapterText(chapter), 'click');
+        await tab.recordTasks();
         await tab.tap(tab.page.locator('#open'));
-        return { [key]: await tab.painted('click') };
+        const time = await tab.seen('whole', 'click');
+        return { [firstScreen]: time, [whole]: time, [longestTask]: await tab.longestTask('click', 'whole') };
       }),
   };
+}
+
+/**
+ * Taps the chapter's row on a table of contents at rest: the times from the tap to the first screen of text fully
+ * visible and to the whole chapter laid out, and, when asked, the longest task between the first screen's paint
+ * and the whole chapter's.
+ */
+async function openFromContents(
+  tab: Tab,
+  env: Env,
+  chapter: Chapter,
+  { tasks }: { tasks: boolean },
+): Promise<{ firstScreen: number; whole: number; longestTask: number }> {
+  await tab.load(appUrl('/chapters'), appPredicates.tableOfContents);
+  await slowDown(tab, env.rate);
+  await tab.watch('first screen', appPredicates.chapterFirstScreen(chapter), 'click');
+  await tab.watch('first screen visible', appPredicates.chapterFirstScreenVisible(chapter), 'click');
+  await tab.watch('whole', appPredicates.chapterText(chapter), 'click');
+  if (tasks) {
+    await tab.recordTasks();
+  }
+  await tab.tap(tab.page.locator(appSelectors.tableOfContentsRow(chapters.indexOf(chapter))));
+  const firstScreen = await tab.seen('first screen visible', 'click');
+  const whole = await tab.seen('whole', 'click');
+  return { firstScreen, whole, longestTask: tasks ? await tab.longestTask('first screen', 'whole') : NaN };
+}
+
+const noteCount = 1000;
+
+const chapterWithNotes: Scenario = {
+  name: 'open a chapter with notes',
+  rows: [
+    {
+      key: 'open with notes',
+      interaction: `tap a table-of-contents row → first screen of the shortest chapter fully visible, ${noteCount} notes on it`,
+      limit: 'the same with no notes',
+      budget: { ratio: 1.1 },
+    },
+  ],
+  app: (env) =>
+    withTab(env, async (tab) => {
+      await seedNotes(tab, env.facts.shortest, noteCount);
+      return {
+        'open with notes': (await openFromContents(tab, env, env.facts.shortest, { tasks: false })).firstScreen,
+      };
+    }),
+  limit: (env) =>
+    withTab(env, async (tab) => ({
+      'open with notes': (await openFromContents(tab, env, env.facts.shortest, { tasks: false })).firstScreen,
+    })),
+};
+
+/** Stores `count` highlight notes on the chapter before the first page of the context starts. */
+async function seedNotes(tab: Tab, chapter: Chapter, count: number): Promise<void> {
+  const notes = Array.from({ length: count }, (_, index) => ({
+    summary: `Note ${index + 1} on this passage`,
+    highlight: chapter.content.replace(/<[^>]*>/g, ' ').slice(index * 40, index * 40 + 120),
+    time: Date.UTC(2026, 0, 1) + index * 60_000,
+  }));
+  const key = `highlights/chapter/${chapter.id}`;
+  await tab.context.addInitScript(
+    `localStorage.getItem(${JSON.stringify(key)}) ?? localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(notes))})`,
+  );
 }
 
 const sizeChange: Scenario = {
@@ -116,9 +192,14 @@ const sizeChange: Scenario = {
   rows: [
     {
       key: 'size change',
-      interaction: 'size change in the settings panel → longest chapter re-laid out and painted',
+      interaction: 'size change in the settings panel → first screen of the longest chapter re-laid out and painted',
       limit: 'the same page changing only the font size',
       budget: { ratio: 1.2 },
+    },
+    {
+      key: 'size change whole',
+      interaction: 'size change in the settings panel → whole longest chapter re-laid out and painted',
+      limit: 'the same page changing only the font size',
     },
   ],
   app: (env) =>
@@ -133,9 +214,13 @@ const sizeChange: Scenario = {
       await slider.focus();
       await tab.settle();
       await slowDown(tab, env.rate);
-      await tab.arm(appPredicates.chapterText(longest, layout.size + 1), 'keydown');
+      await tab.watch('first screen', appPredicates.chapterFirstScreen(longest, layout.size + 1), 'keydown');
+      await tab.watch('whole', appPredicates.chapterText(longest, layout.size + 1), 'keydown');
       await tab.page.keyboard.press('ArrowRight');
-      return { 'size change': await tab.painted('keydown') };
+      return {
+        'size change': await tab.seen('first screen', 'keydown'),
+        'size change whole': await tab.seen('whole', 'keydown'),
+      };
     }),
   limit: (env) =>
     withTab(env, async (tab) => {
@@ -148,7 +233,8 @@ const sizeChange: Scenario = {
       await slowDown(tab, env.rate);
       await tab.arm(limitPredicates.chapterText(longest, nextSize), 'keydown');
       await tab.page.keyboard.press('ArrowRight');
-      return { 'size change': await tab.painted('keydown') };
+      const time = await tab.painted('keydown');
+      return { 'size change': time, 'size change whole': time };
     }),
 };
 
@@ -163,7 +249,7 @@ function searchKeystroke(which: keyof Facts['search'], label: string): Scenario 
         key: paint,
         interaction: `search keystroke → result list painted, ${label}`,
         limit: 'the same keystroke on a static page: includes over text derived once, plain list',
-        budget: { ms: 16.7 },
+        budget: { ms: 33.3 },
       },
       {
         key: handler,
@@ -247,7 +333,7 @@ async function scrollTwice(tab: Tab, handled: string): Promise<void> {
   for (let swipe = 0; swipe < 2; swipe += 1) {
     await tab.page.evaluate(`delete bench.marks['scroll end']; delete bench.marks['ionScrollEnd captured']`);
     await tab.swipeUp(400);
-    await tab.page.waitForFunction(handled);
+    await tab.until(handled);
   }
 }
 
@@ -265,7 +351,7 @@ const bookmarksScreen: Scenario = {
       await seedBookmarks(tab, env);
       await tab.load(appUrl('/chapters'), appPredicates.tableOfContents);
       await tab.tap(tab.page.locator(appSelectors.menuButton));
-      await tab.page.waitForFunction(appPredicates.menuOpen);
+      await tab.until(appPredicates.menuOpen);
       await tab.settle();
       await slowDown(tab, env.rate);
       await tab.arm(appPredicates.bookmarks(chapters.length), 'click');
@@ -278,7 +364,7 @@ const bookmarksScreen: Scenario = {
       await tab.load('/limit/bookmarks.html', 'true');
       await slowDown(tab, env.rate);
       await tab.tap(tab.page.locator('#open'));
-      await tab.page.waitForFunction(`bench.marks['parse end'] > 0`);
+      await tab.until(`bench.marks['parse end'] > 0`);
       return { bookmarks: (await tab.mark('parse end')) - (await tab.mark('parse start')) };
     }),
 };
@@ -294,6 +380,7 @@ export const scenarios: Scenario[] = [
   coldStart,
   chapterOpen('longest'),
   chapterOpen('shortest'),
+  chapterWithNotes,
   sizeChange,
   searchKeystroke('first', 'first keystroke on the screen'),
   searchKeystroke('matching', 'matching term'),

@@ -5,8 +5,19 @@ const probe = join(__dirname, 'probe.js');
 /** How long any awaited state may take before the row is given up. */
 const waitLimit = 30_000;
 
+interface TraceEvent {
+  name: string;
+  pid: number;
+  tid: number;
+  /** Microseconds. */
+  ts: number;
+  dur?: number;
+}
+
 /** A phone-sized page of its own context (fresh storage, no cache), with the timing probe in every document. */
 export class Tab {
+  private tracing = false;
+
   private constructor(
     readonly context: BrowserContext,
     readonly page: Page,
@@ -36,24 +47,66 @@ export class Tab {
 
   /** Starts watching for the first frame painted with `predicate` true (see probe.js). */
   async arm(predicate: string, input?: 'click' | 'keydown'): Promise<void> {
-    await this.page.evaluate(`bench.arm(${JSON.stringify(predicate)}, ${JSON.stringify(input)})`);
+    await this.page.evaluate(armScript(predicate, input));
   }
 
   /** When the armed frame was painted, as milliseconds since the input (or since navigation start without one). */
   async painted(input?: 'click' | 'keydown'): Promise<number> {
     const since = input ? `bench.inputs.${input}` : '0';
-    let timer: NodeJS.Timeout | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new Error(`the awaited frame did not come within ${waitLimit / 1000} s`)),
-        waitLimit,
-      );
-    });
-    try {
-      return await Promise.race([this.page.evaluate<number>(`bench.painted.then((time) => time - ${since})`), timeout]);
-    } finally {
-      clearTimeout(timer);
+    return withinWaitLimit(this.page.evaluate<number>(`bench.painted.then((time) => time - ${since})`));
+  }
+
+  /** Starts watching for the first frame painted with `predicate` true, beside others, under `name`. */
+  async watch(name: string, predicate: string, input?: 'click' | 'keydown'): Promise<void> {
+    await this.page.evaluate(
+      `void bench.watch(${JSON.stringify(name)}, ${predicateFunction(predicate)}, ${JSON.stringify(input)})`,
+    );
+  }
+
+  /** When the frame watched for under `name` was painted, as milliseconds since the input. */
+  async seen(name: string, input: 'click' | 'keydown'): Promise<number> {
+    return withinWaitLimit(
+      this.page.evaluate<number>(`bench.seen[${JSON.stringify(name)}].then((time) => time - bench.inputs.${input})`),
+    );
+  }
+
+  /**
+   * Waits for a frame painted with `predicate` true. Unlike Playwright's `waitForFunction`, which makes its function
+   * from text inside the page, this works under the app's content security policy.
+   */
+  async until(predicate: string): Promise<void> {
+    await withinWaitLimit(this.page.evaluate(`bench.watch('until', ${predicateFunction(predicate)})`));
+  }
+
+  /** Starts recording the tasks of the page's main thread; `longestTask` reads them. */
+  async recordTasks(): Promise<void> {
+    await this.context.browser()?.startTracing(this.page, { categories: ['toplevel', 'blink.user_timing'] });
+    this.tracing = true;
+  }
+
+  /**
+   * The longest task of the page's main thread, in ms, that ran after the frame watched for under `from` was painted
+   * and up to the painting of the one watched for under `to`.
+   */
+  async longestTask(from: string, to: string): Promise<number> {
+    const trace = await this.context.browser()?.stopTracing();
+    this.tracing = false;
+    const events: TraceEvent[] = JSON.parse(trace?.toString() ?? '{}').traceEvents ?? [];
+    const mark = (name: string) => events.find((event) => event.name === `bench ${name}`);
+    const start = mark(from);
+    const end = mark(to);
+    if (!start || !end) {
+      throw new Error(`the trace holds no mark "${start ? to : from}"`);
     }
+    const tasks = events.filter(
+      (event) =>
+        event.name === 'ThreadControllerImpl::RunTask' &&
+        event.pid === start.pid &&
+        event.tid === start.tid &&
+        event.ts + (event.dur ?? 0) > start.ts &&
+        event.ts < end.ts,
+    );
+    return Math.max(0, ...tasks.map((event) => (event.dur ?? 0) / 1000));
   }
 
   async mark(name: string): Promise<number> {
@@ -98,6 +151,37 @@ export class Tab {
   }
 
   async close(): Promise<void> {
+    if (this.tracing) {
+      await this.context.browser()?.stopTracing();
+    }
     await this.context.close();
   }
+}
+
+async function withinWaitLimit<T>(work: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`the awaited frame did not come within ${waitLimit / 1000} s`)),
+      waitLimit,
+    );
+  });
+  try {
+    return await Promise.race([work, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * A predicate's source made into a function by the script that passes it: the app's content security policy
+ * forbids making functions from text inside the page.
+ */
+function predicateFunction(predicate: string): string {
+  return `() => (${predicate})`;
+}
+
+/** The script that arms the probe for `predicate`; also for init scripts, which run before the page's own. */
+export function armScript(predicate: string, input?: 'click' | 'keydown'): string {
+  return `bench.arm(${predicateFunction(predicate)}, ${JSON.stringify(input)})`;
 }

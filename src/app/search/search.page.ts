@@ -1,10 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { Component, afterNextRender, inject } from '@angular/core';
 import { IonContent, IonHeader, IonList, IonSearchbar, SearchbarInputEventDetail } from '@ionic/angular';
 
 import { ChapterRowComponent } from '../components/chapter-row/chapter-row.component';
 import { ScreenToolbarComponent } from '../components/screen-toolbar/screen-toolbar.component';
 import { Chapter } from '../services/book';
 import { BookService } from '../services/book.service';
+import { whenIdle } from '../when-idle';
 
 @Component({
   selector: 'app-search-page',
@@ -16,6 +17,11 @@ export class SearchPage {
 
   /** Empty until the field first reports a value, even though an empty term would match every chapter. */
   protected chapters: Chapter[] = [];
+
+  constructor() {
+    // Made while the reader looks at the empty field, so the first keystroke costs what later ones do.
+    afterNextRender(() => whenIdle(() => this.bookService.prepareSearch()));
+  }
 
   /** The term is searched as typed: untrimmed and case-sensitive. */
   search(event: CustomEvent<SearchbarInputEventDetail>): void {

@@ -33,8 +33,13 @@ export class BookService {
 
   /** Case-sensitive, untrimmed containment in the title or the chapter's text, in reading order. */
   search(term: string): Chapter[] {
-    const texts = (this.searchableTexts ??= this.chapters.map((chapter) => searchableText(chapter.content)));
+    const texts = this.prepareSearch();
     return this.chapters.filter((chapter, index) => chapter.chapter.includes(term) || texts[index].includes(term));
+  }
+
+  /** Derives the chapters' searchable texts unless that is done; `search` does it on its first call. */
+  prepareSearch(): readonly string[] {
+    return (this.searchableTexts ??= this.chapters.map((chapter) => searchableText(chapter.content)));
   }
 
   private positionOf(id: number): number {

@@ -68,6 +68,20 @@ describe('reading settings', () => {
     expect(storage.getItem('settings/reading')).toBe('{"nightMode":true,"size":30,"family":"Lora"}');
   });
 
+  it.each([
+    [null, 'Montserrat Regular'],
+    ['{"nightMode":true,"size":30,"family":"Lora"}', 'Lora'],
+    ['{"nightMode":true,"size":30}', 'Montserrat Regular'],
+    ['not json', 'Montserrat Regular'],
+  ])('with %s stored, readingFamily is %s, and the store stays as it was', (stored, family) => {
+    const { reader } = setUp();
+    if (stored !== null) {
+      storage.setItem('settings/reading', stored);
+    }
+    expect(reader.readingFamily).toBe(family);
+    expect(storage.getItem('settings/reading')).toBe(stored);
+  });
+
   it('hands out copies: changing a returned record changes nothing stored', () => {
     const { reader } = setUp();
     reader.getSettings().size = 50;

@@ -72,6 +72,12 @@ export class ReaderService {
     return defaults;
   }
 
+  /** The family the chapter text is drawn in: the stored one, or the default's. Unlike `getSettings`, stores nothing. */
+  get readingFamily(): string {
+    const stored = parseJson(this.unsavedSettings ?? this.store.read(storedKeys.settings));
+    return isObject(stored) && typeof stored['family'] === 'string' ? stored['family'] : defaultSettings.family;
+  }
+
   saveSettings(settings: ReadingSettings): void {
     const text = JSON.stringify(inStoredOrder(settings, ['nightMode', 'size', 'family']));
     this.unsavedSettings = this.recordWhileReading(storedKeys.settings, text) ? undefined : text;

@@ -60,6 +60,8 @@ async function open(id: string, options: { metrics?: ScrollMetrics; acceptPrompt
       { provide: StatusBarControl, useValue: statusBar },
     ],
   });
+  // The notes panel's code is loaded when the panel is first shown.
+  await TestBed.configureTestingModule({ imports: [ChapterPage] }).compileComponents();
   const fixture = TestBed.createComponent(ChapterPage);
   const host = fixture.nativeElement as HTMLElement;
   const content = host.querySelector('ion-content') as HTMLElement;
@@ -183,8 +185,9 @@ describe('layout', () => {
     expect(storage.getItem('settings/layout')).toBe('{"flowing":true,"lineSpacing":"relaxed"}');
     expect(storage.getItem('settings/reading')).toBe('{"nightMode":false,"size":21,"family":"Montserrat Regular"}');
     expect(textArea()?.classList.contains('flowing')).toBe(true);
-    // A quarter of the way down the old range of 800 px is a quarter of the new range of 2000 px.
-    expect(scrollToPoint).toHaveBeenLastCalledWith(0, 500, 0);
+    // A quarter of the way down the old range of 800 px is a quarter of the new range of 2000 px, once all of the
+    // new text is in.
+    await vi.waitFor(() => expect(scrollToPoint).toHaveBeenLastCalledWith(0, 500, 0));
   });
 });
 

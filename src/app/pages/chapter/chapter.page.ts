@@ -37,9 +37,10 @@ import { ChapterProgress, LayoutSettings, ReadingSettings } from '../../services
 import { ReadingResumeService } from '../../services/reading-resume.service';
 import { StatusBarControl } from '../../status-bar';
 import { ChapterAnnotations } from './chapter-annotations';
+import { ChapterText } from './chapter-text';
 import { ChapterNavButtonComponent } from './chapter-nav-button.component';
-import { NotesPanel } from './notes-panel';
 import { readingFontLoaded } from './font-loading';
+import { NotesPanel } from './notes-panel';
 
 /** What the content area shows: the chapter's text or the reader's notes on it. */
 export type PageSection = 'chapter' | 'notes';
@@ -47,14 +48,16 @@ export type PageSection = 'chapter' | 'notes';
 /**
  * One chapter of the book in the reader's font, size and night mode. Every scroll end records how far down the
  * text the reader has come; the previous and next chapters are a tap away. The reader's bookmark and notes on the
- * chapter are kept by `ChapterAnnotations`, which this screen provides. While a chapter is in front, the phone's
- * screen stays on and the status bar takes the text's ground.
+ * chapter are kept by `ChapterAnnotations`, which this screen provides; its text and the reader's place in it by
+ * `ChapterText`. While a chapter is in front, the phone's screen stays on and the status bar takes the text's
+ * ground.
  */
 @Component({
   selector: 'app-chapter-page',
   templateUrl: './chapter.page.html',
   styleUrl: './chapter.page.scss',
-  providers: [ChapterAnnotations],
+  // Provided here rather than at the root, so the popover's code comes with this screen's.
+  providers: [ChapterAnnotations, PopoverController],
   imports: [
     ChapterNavButtonComponent,
     IonButton,
@@ -97,6 +100,14 @@ export class ChapterPage implements OnInit, AfterViewInit {
   protected readonly sectionShowing = signal<PageSection>('chapter');
   protected readonly chapterShowing = computed(() => this.sectionShowing() === 'chapter');
 
+  private enter!: () => void;
+  private readonly text = new ChapterText({
+    textArea: () => this.textArea().nativeElement,
+    content: () => this.content(),
+    entered: new Promise<void>((resolve) => (this.enter = resolve)),
+    scrolledTo: (percentage) => (this.progress = this.reader.updateChapterProgress(this.id, percentage)),
+  });
+
   protected get settings(): ReadingSettings {
     return this.reader.getSettings();
   }
@@ -116,6 +127,13 @@ export class ChapterPage implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     this.trackScrollEnds();
+    this.destroyRef.onDestroy(() => this.text.stop());
+  }
+
+  ionViewDidEnter(): void {
+    // A frame later: the frame that ends the transition restyles the whole page, and a slice beside it would make
+    // that frame's task a long one.
+    requestAnimationFrame(() => this.enter());
   }
 
   ngOnInit(): void {
@@ -153,8 +171,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
     this.changeDetector.markForCheck();
     void Promise.all([this.content().getScrollElement(), readingFontLoaded(this.document, settings.family)]).then(
       ([scrollElement]) => {
-        scrollElement.style.fontFamily = settings.family;
-        scrollElement.style.userSelect = 'text';
+        this.text.setFace(scrollElement, settings.family);
         this.render();
       },
     );
@@ -163,25 +180,20 @@ export class ChapterPage implements OnInit, AfterViewInit {
   /** Saves the layout and sets the text in it anew, at the same share of the way down as before. */
   updateLayout(layout: LayoutSettings): void {
     this.reader.saveLayout(layout);
-    const content = this.content();
-    void content.getScrollElement().then((scrollElement) => {
-      const share = (scrolledPercentage(scrollElement) ?? 0) / 100;
-      this.render();
-      return content.scrollToPoint(0, Math.round(share * scrollRange(scrollElement)), 0);
-    });
+    this.text.keepReadingPlace();
+    this.render();
   }
 
-  /** Puts the text in anew in the stored size and layout. */
+  /**
+   * Puts the text in anew in the stored size and layout, the first screen at once and the rest a slice per frame;
+   * a reader further down keeps their share of the text.
+   */
   render(): void {
-    const textArea = this.textArea().nativeElement;
     const layout = this.reader.getLayout();
-    // The app's own HTML, set directly: Angular's sanitizer would strip the printed layout's centring and numeral
-    // sizes. It is made once per chapter and layout.
-    textArea.innerHTML = this.chapter ? chapterHtml(this.chapter, layout.flowing) : '';
-    textArea.classList.toggle('flowing', layout.flowing);
-    textArea.dataset['lineSpacing'] = layout.lineSpacing;
-    // Built from the number, so a stored size that is not one cannot carry other declarations in.
-    textArea.style.cssText = `font-size: ${Number(this.reader.getSettings().size)}px !important;`;
+    // The app's own HTML, put in directly rather than bound: Angular's sanitizer would strip the printed layout's
+    // centring and numeral sizes. It is made once per chapter and layout.
+    const html = this.chapter ? chapterHtml(this.chapter, layout.flowing) : '';
+    this.text.render(html, layout, this.reader.getSettings().size);
   }
 
   initProgress(): void {
@@ -202,24 +214,17 @@ export class ChapterPage implements OnInit, AfterViewInit {
   }
 
   logScrollEnd(event: CustomEvent): void {
-    if (!this.chapter || !this.chapterShowing()) {
-      return;
+    if (this.chapter && this.chapterShowing()) {
+      this.text.scrollEnded(event.target as HTMLIonContentElement);
     }
-    void (event.target as HTMLIonContentElement).getScrollElement().then((scrollElement) => {
-      const percentage = scrolledPercentage(scrollElement);
-      if (percentage !== undefined) {
-        this.progress = this.reader.updateChapterProgress(this.id, percentage);
-      }
-    });
   }
 
-  /** Back to the recorded share of the scrollable range, the measure `logScrollEnd` records. */
+  /**
+   * Back to the recorded share of the scrollable range, the measure `logScrollEnd` records, once the whole text is
+   * laid out.
+   */
   scrollToLastSpot(): void {
-    const content = this.content();
-    void content.getScrollElement().then((scrollElement) => {
-      const y = Math.floor((scrollRange(scrollElement) * (this.progress?.progress ?? 0)) / 100);
-      return content.scrollToPoint(0, y, 0);
-    });
+    void this.text.scrollToShare((this.progress?.progress ?? 0) / 100);
   }
 
   presentPopover(event: Event): Promise<void> {
@@ -265,15 +270,4 @@ export class ChapterPage implements OnInit, AfterViewInit {
   deleteSummary(note: HighlightNote): void {
     this.annotations.deleteSummary(note);
   }
-}
-
-function scrollRange({ scrollHeight, clientHeight }: HTMLElement): number {
-  return scrollHeight - clientHeight;
-}
-
-/** How far down its scrollable range the element is, in percent; nothing when it has nothing to scroll. */
-function scrolledPercentage(element: HTMLElement): number | undefined {
-  const percentage = (element.scrollTop / scrollRange(element)) * 100;
-  // An over-scroll bounce reports offsets beyond either end of the range.
-  return Number.isFinite(percentage) ? Math.min(100, Math.max(0, percentage)) : undefined;
 }

@@ -1,5 +1,5 @@
 // The table of contents, at /chapters: the screen the app opens on.
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, DOCUMENT, OnInit, afterNextRender, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
@@ -8,7 +8,10 @@ import { ChapterRowComponent } from '../../components/chapter-row/chapter-row.co
 import { ScreenToolbarComponent } from '../../components/screen-toolbar/screen-toolbar.component';
 import { Chapter } from '../../services/book';
 import { BookService } from '../../services/book.service';
+import { ReaderService } from '../../services/reader.service';
 import { ReadingResumeService } from '../../services/reading-resume.service';
+import { whenIdle } from '../../when-idle';
+import { prepareChapterScreen } from '../chapter/prepare-chapter-screen';
 
 @Component({
   selector: 'app-chapters-page',
@@ -19,6 +22,13 @@ import { ReadingResumeService } from '../../services/reading-resume.service';
 export class ChaptersPage implements OnInit {
   private readonly bookService = inject(BookService);
   private readonly readingResume = inject(ReadingResumeService);
+  private readonly reader = inject(ReaderService);
+  private readonly document = inject(DOCUMENT);
+
+  constructor() {
+    // The reader's next step from here is most often a chapter.
+    afterNextRender(() => whenIdle(() => prepareChapterScreen(this.document, this.reader.readingFamily)));
+  }
 
   protected get chapters(): Chapter[] {
     return this.bookService.chapters;
