@@ -4,7 +4,7 @@ import { chapterHtml } from '../src/app/services/chapter-html';
 import { chapters } from './fixtures/book';
 import { chapterText, openChapter } from './fixtures/chapter-screen';
 import { currentPage } from './fixtures/screens';
-import { layoutEntry, progressEntry, seedStore, StoredEntries, storedText } from './fixtures/store';
+import { layoutEntry, notesEntry, progressEntry, seedStore, StoredEntries, storedText } from './fixtures/store';
 import { expect, test } from './fixtures/test';
 
 // The longest chapter goes in over many frames, the more so on a slowed CPU: long enough to act while it does.
@@ -80,6 +80,15 @@ async function wholeTextIn(page: Page, flowing: boolean): Promise<void> {
   expect(same).toBe(true);
 }
 
+/** One step up the size slider of the settings panel, which puts the text in anew. */
+async function growTextSize(page: Page): Promise<void> {
+  await currentPage(page).getByRole('button', { name: 'Reading settings' }).tap();
+  await page.locator('ion-popover ion-range').getByRole('slider').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(chapterText(page)).toHaveAttribute('style', 'font-size: 22px !important;');
+  await page.keyboard.press('Escape');
+}
+
 /** The share of the whole text's scrollable range the reader is at, as the screen records it. */
 async function shareNow(page: Page): Promise<number> {
   const { top, range } = await scrollState(page);
@@ -129,12 +138,7 @@ test.describe('reading positions while the chapter text goes in', () => {
     }) => {
       await openSlowly(page, stored);
       expect((await scrollNow(page, 900)).busy).toBe(true);
-      await currentPage(page).getByRole('button', { name: 'Reading settings' }).tap();
-      await page.locator('ion-popover ion-range').getByRole('slider').focus();
-      expect((await scrollState(page)).busy).toBe(true);
-      await page.keyboard.press('ArrowRight');
-      await expect(chapterText(page)).toHaveAttribute('style', 'font-size: 22px !important;');
-      await page.keyboard.press('Escape');
+      await growTextSize(page);
 
       await wholeTextIn(page, flowing);
       // The reader stays about where they were in the text, not at its top.
@@ -146,4 +150,36 @@ test.describe('reading positions while the chapter text goes in', () => {
       await expect.poll(() => storedProgress(page)).toEqual([{ id, progress: (Math.round(range / 2) / range) * 100 }]);
     });
   }
+
+  test('a reader who scrolls on while a size change goes in is not taken back to where the change found them', async ({
+    page,
+  }) => {
+    await openSlowly(page, {});
+    await wholeTextIn(page, false);
+    await scrollNow(page, Math.round((await scrollState(page)).range / 4));
+    await growTextSize(page);
+    const further = (await scrollState(page)).top + 1500;
+    expect((await scrollNow(page, further)).busy).toBe(true);
+
+    await wholeTextIn(page, false);
+    expect((await scrollState(page)).top).toBe(further);
+    await expect.poll(() => storedProgress(page)).toEqual([{ id, progress: await shareNow(page) }]);
+  });
+
+  test('a scroll end that waits for the text is not taken from the notes panel shown meanwhile', async ({ page }) => {
+    // Enough notes for the panel to scroll: its offset is not a place in the text.
+    const notes = Array.from({ length: 40 }, (_, index) => ({ summary: `note ${index}`, highlight: 'a', time: index }));
+    await openSlowly(page, notesEntry(longest.id, notes));
+    // The panel is built when first shown, and kept.
+    await currentPage(page).getByRole('button', { name: 'Show notes' }).tap();
+    await expect(currentPage(page).locator('app-notes-panel ion-card')).toHaveCount(notes.length);
+    await currentPage(page).getByRole('button', { name: 'Show chapter text' }).tap();
+    expect((await scrollNow(page, 900)).busy).toBe(true);
+    await currentPage(page).getByRole('button', { name: 'Show notes' }).tap();
+    expect((await scrollState(page)).top).toBeGreaterThan(0);
+
+    await expect(chapterText(page)).not.toHaveAttribute('aria-busy', 'true', { timeout: 20_000 });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+    expect(await storedProgress(page)).toEqual([{ id, progress: 0 }]);
+  });
 });

@@ -1,6 +1,6 @@
-import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import type { ToastController } from '@ionic/angular/toast-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { OverlayEventDetail } from '@ionic/core/components';
 
 import { AdService } from './ad.service';
@@ -23,7 +23,7 @@ const videoNote = 'A short video plays first.';
 @Injectable({ providedIn: 'root' })
 export class ReadingResumeService {
   private readonly reader = inject(ReaderService);
-  private readonly injector = inject(Injector);
+  private readonly toastController = inject(ToastController);
   private readonly router = inject(Router);
   private readonly adMob = inject(AdService);
   private readonly document = inject(DOCUMENT);
@@ -36,16 +36,14 @@ export class ReadingResumeService {
     const screen = this.document.querySelector('ion-router-outlet')?.lastElementChild ?? undefined;
     const shown = screenShown(screen);
     return new Promise((resolve) => {
-      void this.toastController()
-        .then((toasts) =>
-          toasts.create({
-            message,
-            position: 'top',
-            // Below the toolbar, so that every toolbar button stays free while the prompt shows.
-            positionAnchor: screen?.querySelector<HTMLElement>('ion-header ion-toolbar') ?? undefined,
-            buttons: [{ text: 'Yes', role: acceptRole }],
-          }),
-        )
+      void this.toastController
+        .create({
+          message,
+          position: 'top',
+          // Below the toolbar, so that every toolbar button stays free while the prompt shows.
+          positionAnchor: screen?.querySelector<HTMLElement>('ion-header ion-toolbar') ?? undefined,
+          buttons: [{ text: 'Yes', role: acceptRole }],
+        })
         .then(async (toast) => {
           if (!(await shown)) {
             // Its screen left before it came to rest: the prompt goes unseen and counts as declined. An overlay
@@ -60,12 +58,6 @@ export class ReadingResumeService {
         })
         .catch(() => undefined);
     });
-  }
-
-  /** The toast's code is fetched with the first prompt, which keeps it out of the start-up download. */
-  private async toastController(): Promise<ToastController> {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    return this.injector.get(ToastController);
   }
 
   /** Dismissing a toast that is already gone changes nothing, so an earlier "Yes" needs no cancelling here. */

@@ -9,6 +9,8 @@ export interface ChapterTextParts {
   content(): IonContent;
   /** Fulfilled once the screen's page transition is over. */
   entered: Promise<void>;
+  /** Runs the callback before the next frame is drawn. */
+  nextFrame(callback: () => void): void;
   /** Told the reader's place, in percent of the whole text's scrollable range, after each scroll end. */
   scrolledTo(percentage: number): void;
 }
@@ -27,6 +29,11 @@ export class ChapterText {
   private scrollEndPending = false;
   /** The reader's share of the scrollable range, kept while a new rendering goes in; 0 at the first opening. */
   private placeToKeep = 0;
+  /** Where a new rendering put the reader for now; a reader who scrolls on from there is not taken back. */
+  private placedAt?: number;
+  /** A share asked for while text still goes in, scrolled to once it is complete. */
+  private askedShare?: number;
+  private stopped = false;
 
   constructor(private readonly parts: ChapterTextParts) {}
 
@@ -45,7 +52,7 @@ export class ChapterText {
    */
   keepReadingPlace(): void {
     const share = this.progressive?.share ?? 0;
-    if (share > 0 && this.scrollElement) {
+    if (share > 0 && this.scrollElement && this.showing()) {
       this.placeToKeep = (scrolledPercentage(this.scrollElement, share) ?? 0) / 100;
     }
   }
@@ -55,6 +62,9 @@ export class ChapterText {
    * once, and on it exactly once the whole text is laid out.
    */
   render(html: string, layout: LayoutSettings, size: number): void {
+    if (this.stopped) {
+      return;
+    }
     const textArea = this.parts.textArea();
     const place = this.placeToKeep;
     textArea.classList.toggle('flowing', layout.flowing);
@@ -62,9 +72,11 @@ export class ChapterText {
     // Built from the number, so a stored size that is not one cannot carry other declarations in.
     textArea.style.cssText = `font-size: ${Number(size)}px !important;`;
     this.text.render(html);
+    this.placedAt = undefined;
     if (place > 0 && this.scrollElement) {
       // Near the place for now, on the whole text's estimated range.
       this.scrollElement.scrollTop = place * scrollRange(this.scrollElement, this.text.share);
+      this.placedAt = this.scrollElement.scrollTop;
     }
     const rendering = ++this.renderings;
     void this.text.whenComplete().then(() => {
@@ -84,13 +96,17 @@ export class ChapterText {
   }
 
   /** Scrolls to `share` of the whole text's scrollable range, once all of the text is laid out. */
-  async scrollToShare(share: number): Promise<void> {
-    await this.text.whenComplete();
-    await this.scrollTo(share);
+  scrollToShare(share: number): void {
+    if (this.text.complete) {
+      void this.scrollTo(share);
+    } else {
+      this.askedShare = share;
+    }
   }
 
-  /** Drops the slices still to go in. */
+  /** Drops the slices still to go in, and any rendering asked for later. */
   stop(): void {
+    this.stopped = true;
     this.progressive?.stop();
   }
 
@@ -99,7 +115,7 @@ export class ChapterText {
     return (this.progressive ??= new ProgressiveHtml(this.parts.textArea(), {
       filled: (share) => this.firstScreenFilled(share),
       // The rest waits for the page transition: frames spent laying text out would hold it up.
-      beforeNextFrame: (callback) => void this.parts.entered.then(() => requestAnimationFrame(() => callback())),
+      beforeNextFrame: (callback) => void this.parts.entered.then(() => this.parts.nextFrame(callback)),
     }));
   }
 
@@ -120,15 +136,27 @@ export class ChapterText {
     );
   }
 
-  /** Back to the reader's place after a new rendering; a scroll end that came meanwhile is told from there. */
+  /**
+   * Once a rendering is all in: to the share asked for meanwhile, or back to the reader's place unless they have
+   * scrolled on; a scroll end that came meanwhile is told from where the reader is then.
+   */
   private async laidOut(place: number): Promise<void> {
-    if (place > 0) {
+    const asked = this.askedShare;
+    this.askedShare = undefined;
+    if (asked !== undefined) {
+      await this.scrollTo(asked);
+    } else if (place > 0 && this.scrollElement?.scrollTop === this.placedAt) {
       await this.scrollTo(place);
     }
     if (this.scrollEndPending && this.scrollElement) {
       this.tellPlace(this.scrollElement);
     }
     this.scrollEndPending = false;
+  }
+
+  /** The notes panel shares the scroll element: while it shows, the offset is not the reader's place in the text. */
+  private showing(): boolean {
+    return !this.parts.textArea().hidden;
   }
 
   private async scrollTo(share: number): Promise<void> {
@@ -138,6 +166,9 @@ export class ChapterText {
   }
 
   private tellPlace(scrollElement: HTMLElement): void {
+    if (!this.showing()) {
+      return;
+    }
     const percentage = scrolledPercentage(scrollElement);
     if (percentage !== undefined) {
       this.parts.scrolledTo(percentage);

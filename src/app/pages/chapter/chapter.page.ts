@@ -105,6 +105,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
     textArea: () => this.textArea().nativeElement,
     content: () => this.content(),
     entered: new Promise<void>((resolve) => (this.enter = resolve)),
+    nextFrame: (callback) => this.nextFrame(callback),
     scrolledTo: (percentage) => (this.progress = this.reader.updateChapterProgress(this.id, percentage)),
   });
 
@@ -130,10 +131,14 @@ export class ChapterPage implements OnInit, AfterViewInit {
     this.destroyRef.onDestroy(() => this.text.stop());
   }
 
+  private nextFrame(callback: () => void): void {
+    this.document.defaultView?.requestAnimationFrame(() => callback());
+  }
+
   ionViewDidEnter(): void {
     // A frame later: the frame that ends the transition restyles the whole page, and a slice beside it would make
     // that frame's task a long one.
-    requestAnimationFrame(() => this.enter());
+    this.nextFrame(() => this.enter());
   }
 
   ngOnInit(): void {
@@ -224,7 +229,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
    * laid out.
    */
   scrollToLastSpot(): void {
-    void this.text.scrollToShare((this.progress?.progress ?? 0) / 100);
+    this.text.scrollToShare((this.progress?.progress ?? 0) / 100);
   }
 
   presentPopover(event: Event): Promise<void> {

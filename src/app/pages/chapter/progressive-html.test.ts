@@ -50,6 +50,8 @@ describe('ProgressiveHtml', () => {
     ['an unclosed paragraph', '<p>a<p>b'],
     ['a stray closing tag', '<p>a</span></p><p>b</p>'],
     ['an attribute holding ">"', '<p title="a > b">c</p><p>d</p>'],
+    ['a paragraph opened inside a paragraph', `<p>a<p>${'b'.repeat(400)}</p>c</p>`],
+    ['a block inside a paragraph', `<p>a<div>${'b'.repeat(400)}</div>c</p>`],
   ])('ends with what innerHTML gives: %s', (_case, html) => {
     const { target, rendering, runFrames } = setUp({ sliceLength: 300 });
     rendering.render(html);

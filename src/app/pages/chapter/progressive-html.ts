@@ -6,7 +6,7 @@ export interface ProgressiveHtmlOptions {
    */
   filled(share: number): boolean;
   /** Runs the callback before the next frame is drawn, so each slice is laid out in a frame of its own. */
-  beforeNextFrame?(callback: () => void): void;
+  beforeNextFrame(callback: () => void): void;
   /** Characters of HTML in the first slice drawn in a frame of its own; later ones grow or shrink with the frames. */
   sliceLength?: number;
 }
@@ -17,8 +17,11 @@ const shortestSlice = 2_000;
 /** The screen is filled in steps this long, each checked by `filled`: a screen holds about 1,000 characters. */
 const firstSlices = 2_000;
 const longestSlice = 32_000;
-/** Elements whose markup parses the same in the element that held it as in a fragment: text and its containers. */
-const sliceable = new Set(['p', 'span', 'br', 'div', 'em', 'strong', 'i', 'b', 'small', 'sup', 'sub', 'blockquote']);
+/**
+ * Elements whose markup parses the same in the element that held it as in a fragment: paragraphs and the phrasing
+ * elements within them. A paragraph is cut only where no other one is open, since the parser would close that one.
+ */
+const sliceable = new Set(['p', 'span', 'br', 'em', 'strong', 'i', 'b', 'small', 'sup', 'sub']);
 const voidElements = new Set(['br']);
 const tagPattern = /<(\/?)([a-z][a-z0-9]*)(?:\s[^<>]*)?\/?>/y;
 
@@ -29,7 +32,6 @@ const tagPattern = /<(\/?)([a-z][a-z0-9]*)(?:\s[^<>]*)?\/?>/y;
  * `aria-busy`.
  */
 export class ProgressiveHtml {
-  private readonly beforeNextFrame: (callback: () => void) => void;
   private sliceLength: number;
   private cursor?: HtmlCursor;
   private lastFrame?: number;
@@ -41,7 +43,6 @@ export class ProgressiveHtml {
     private readonly target: HTMLElement,
     private readonly options: ProgressiveHtmlOptions,
   ) {
-    this.beforeNextFrame = options.beforeNextFrame ?? ((callback) => requestAnimationFrame(() => callback()));
     this.sliceLength = options.sliceLength ?? 6_000;
   }
 
@@ -96,7 +97,7 @@ export class ProgressiveHtml {
       this.finish();
       return;
     }
-    this.beforeNextFrame(() => {
+    this.options.beforeNextFrame(() => {
       if (cursor !== this.cursor) {
         return;
       }
@@ -191,11 +192,16 @@ class HtmlCursor {
     flush();
   }
 
+  private enteredNames(): string[] {
+    return this.entered.map((entered) => entered.name);
+  }
+
   private container(): Element {
     return this.entered.at(-1)?.element ?? this.target;
   }
 
   private enter(name: string, openingTag: string): void {
+    refuseNestedParagraph(name, this.enteredNames());
     const container = this.container();
     container.insertAdjacentHTML('beforeend', `${openingTag}</${name}>`);
     const element = container.lastElementChild;
@@ -225,6 +231,7 @@ class HtmlCursor {
           throw new UnsupportedMarkup();
         }
       } else if (!voidElements.has(tag.name)) {
+        refuseNestedParagraph(tag.name, [...this.enteredNames(), ...open]);
         open.push(tag.name);
       }
       at = tag.end;
@@ -264,6 +271,12 @@ class HtmlCursor {
       throw new UnsupportedMarkup();
     }
     return { name, closing: match[1] === '/', end: at + match[0].length };
+  }
+}
+
+function refuseNestedParagraph(name: string, open: string[]): void {
+  if (name === 'p' && open.includes('p')) {
+    throw new UnsupportedMarkup();
   }
 }
 
