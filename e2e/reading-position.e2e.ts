@@ -170,10 +170,12 @@ test.describe('reading positions while the chapter text goes in', () => {
     // Enough notes for the panel to scroll: its offset is not a place in the text.
     const notes = Array.from({ length: 40 }, (_, index) => ({ summary: `note ${index}`, highlight: 'a', time: index }));
     await openSlowly(page, notesEntry(longest.id, notes));
+    await wholeTextIn(page, false);
     // The panel is built when first shown, and kept.
     await currentPage(page).getByRole('button', { name: 'Show notes' }).tap();
     await expect(currentPage(page).locator('app-notes-panel ion-card')).toHaveCount(notes.length);
     await currentPage(page).getByRole('button', { name: 'Show chapter text' }).tap();
+    await growTextSize(page);
     expect((await scrollNow(page, 900)).busy).toBe(true);
     await currentPage(page).getByRole('button', { name: 'Show notes' }).tap();
     expect((await scrollState(page)).top).toBeGreaterThan(0);
