@@ -16,7 +16,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   selector: 'app-screen-toolbar',
   templateUrl: './screen-toolbar.component.html',
   // A title longer than a phone's toolbar, as the book's own is, wraps onto a second line instead of being cut.
-  styles: ':host { display: block; } .heading { display: block; padding-block: 6px; white-space: normal; line-height: 1.2; }',
+  styles:
+    ':host { display: block; } .heading { display: block; padding-block: 6px; white-space: normal; line-height: 1.2; }',
   imports: [IonButton, IonButtons, IonIcon, IonMenuButton, IonRouterLink, IonTitle, IonToolbar, RouterLink],
 })
 export class ScreenToolbarComponent {
