@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { seriousFindings } from './fixtures/audit';
 import { chapters } from './fixtures/book';
-import { chapterText, openChapter } from './fixtures/chapter-screen';
+import { openChapter, openReadingSettings } from './fixtures/chapter-screen';
 import { chooseMenuRow, currentPage, settledAnimations } from './fixtures/screens';
 import { bookmarksEntry, layoutEntry, notesEntry, progressEntry, seedStore, settingsEntry } from './fixtures/store';
 import { expect, test } from './fixtures/test';
@@ -35,8 +35,7 @@ test.describe('accessibility audit', () => {
           ...settingsEntry({ nightMode: night, size: 21, family: 'Montserrat Regular' }),
           ...layoutEntry({ flowing, lineSpacing: 'normal' }),
         });
-        await page.goto(`/chapter/${first.id}?adPreview=off`);
-        await chapterText(page).locator('p').first().waitFor();
+        await openChapter(page, first.id);
         await expectNoSeriousFindings(page);
       });
     }
@@ -141,8 +140,7 @@ test.describe('keyboard focus', () => {
 
   test('never reaches the screen behind the open settings popover', async ({ page }) => {
     await openChapter(page, first.id);
-    await currentPage(page).getByRole('button', { name: 'Reading settings' }).tap();
-    await expect(page.getByText('Reading Configurations')).toBeVisible();
+    await openReadingSettings(page);
     // Twice round the panel's five stops, past its end and back.
     const places = await focusRound(page, 12);
     expect(places.filter((place) => place.inScreen)).toEqual([]);

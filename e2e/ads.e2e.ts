@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { appSettings } from '../src/app/app-settings';
 import { previewConsentKey } from '../src/app/services/ad-preview';
 import { chapters } from './fixtures/book';
+import { lastChapterPrompt, lastSpotPrompt } from './fixtures/prompts';
 import { chooseMenuRow, currentPage } from './fixtures/screens';
 import { progressEntry, seedStore, storedText } from './fixtures/store';
 import { expect, test } from './fixtures/test';
@@ -51,7 +52,7 @@ test.describe('ads after the last-chapter prompt', () => {
       ...progressEntry([{ id: Number(chapter.id), progress: 40 }]),
     });
     await page.goto('/chapters');
-    const prompt = page.locator('ion-toast', { hasText: 'Continue reading from the last chapter you opened?' });
+    const prompt = page.locator('ion-toast', { hasText: lastChapterPrompt });
     await expect(prompt).toContainText('A short video plays first.');
     await prompt.getByRole('button', { name: 'Yes' }).tap();
     await expect(adPlaceholder(page)).toContainText('Rewarded video ad');
@@ -63,7 +64,7 @@ test.describe('ads after the last-chapter prompt', () => {
     page,
   }) => {
     await openLastChapterThroughVideo(page);
-    await expect(page.getByText('Continue reading where you left off last time!')).toBeVisible();
+    await expect(page.getByText(lastSpotPrompt)).toBeVisible();
     await expect(adPlaceholder(page)).toHaveCount(0);
 
     // Within the pause after the video: the request is fulfilled at once, without a placeholder.

@@ -1,5 +1,6 @@
 import { chapters } from './fixtures/book';
 import { chapterText, fixScrollRange, openChapter, scrollOffset, scrollTextTo } from './fixtures/chapter-screen';
+import { lastChapterPrompt, lastSpotPrompt } from './fixtures/prompts';
 import { chooseMenuRow, currentPage, pressBackButton, stackedPages } from './fixtures/screens';
 import { fillStore, progressEntry, seedStore } from './fixtures/store';
 import { expect, test } from './fixtures/test';
@@ -35,7 +36,7 @@ test.describe("the phone's back button", () => {
     await expect(page).toHaveURL(tableOfContents);
     await expect(stackedPages(page)).toHaveCount(1);
     // The table of contents beneath comes back as it was: not initialised again, so it asks nothing.
-    await expect(page.getByText('Continue reading from the last chapter you opened?')).toHaveCount(0);
+    await expect(page.getByText(lastChapterPrompt)).toHaveCount(0);
   });
 
   test('on another first screen opens the table of contents as the only screen', async ({ page }) => {
@@ -97,7 +98,7 @@ test.describe("the phone's back button", () => {
     await seedStore(page, progressEntry([{ id: Number(chapters[2].id), progress: 40 }]));
     await page.goto('/chapters?adPreview=off');
     await currentPage(page).locator('ion-list ion-item').nth(2).tap();
-    await expect(page.getByText('Continue reading where you left off last time!')).toBeVisible();
+    await expect(page.getByText(lastSpotPrompt)).toBeVisible();
 
     await pressBackButton(page);
     await expect(page).toHaveURL(tableOfContents);

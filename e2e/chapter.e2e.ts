@@ -2,7 +2,15 @@ import { Page } from '@playwright/test';
 
 import { appSettings } from '../src/app/app-settings';
 import { chapters } from './fixtures/book';
-import { chapterText, fixScrollRange, openChapter, scrollOffset, scrollTextTo } from './fixtures/chapter-screen';
+import {
+  chapterText,
+  fixScrollRange,
+  openChapter,
+  openReadingSettings,
+  scrollOffset,
+  scrollTextTo,
+} from './fixtures/chapter-screen';
+import { lastSpotPrompt } from './fixtures/prompts';
 import { colorsOf, currentPage, stackedPages } from './fixtures/screens';
 import { storedKeyCount, storedText } from './fixtures/store';
 import { expect, test } from './fixtures/test';
@@ -64,7 +72,7 @@ test.describe('chapter screen', () => {
     await openChapter(page, first.id);
     await fixScrollRange(page, 800);
     expect(await scrollOffset(page)).toBe(0);
-    await page.getByText('Continue reading where you left off last time!').waitFor();
+    await page.getByText(lastSpotPrompt).waitFor();
     await page.getByRole('button', { name: 'Yes' }).tap();
     const lineHeight = await chapterText(page).evaluate((text) => parseFloat(getComputedStyle(text).lineHeight) || 32);
     await expect.poll(async () => Math.abs((await scrollOffset(page)) - 300)).toBeLessThanOrEqual(lineHeight);
@@ -72,8 +80,7 @@ test.describe('chapter screen', () => {
 
   test('a size change in the panel re-renders the text at once and is kept', async ({ page }) => {
     await openChapter(page, first.id);
-    await currentPage(page).getByRole('button', { name: 'Reading settings' }).tap();
-    await expect(page.getByText('Reading Configurations')).toBeVisible();
+    await openReadingSettings(page);
     await page.locator('ion-popover ion-range').getByRole('slider').focus();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');

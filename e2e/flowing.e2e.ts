@@ -7,6 +7,7 @@ import {
   chapterText,
   fixScrollRange,
   openChapter,
+  openReadingSettings,
   scrollOffset,
   scrollTextTo,
   selectPassage,
@@ -32,11 +33,6 @@ function manuscriptParagraphs(prefix: string): string[] {
     .filter((block) => block !== '' && !/^[IVXL]+$/.test(block));
 }
 
-async function openSettings(page: Page): Promise<void> {
-  await currentPage(page).getByRole('button', { name: 'Reading settings' }).tap();
-  await expect(page.getByText('Reading Configurations')).toBeVisible();
-}
-
 const paragraphs = (page: Page) => chapterText(page).locator('p:not(.section-numeral)');
 
 test.describe('flowing text', () => {
@@ -51,7 +47,7 @@ test.describe('flowing text', () => {
     page,
   }) => {
     await openChapter(page, first.id);
-    await openSettings(page);
+    await openReadingSettings(page);
     await expect(page.getByText('Line spacing')).toHaveCount(0);
     await page.locator('ion-popover ion-toggle', { hasText: 'Flowing text' }).tap();
     const expected = manuscriptParagraphs('01').length;
@@ -110,7 +106,7 @@ test.describe('flowing text', () => {
     });
 
     test('size, font and night mode apply as in the printed layout', async ({ page }) => {
-      await openSettings(page);
+      await openReadingSettings(page);
       await page.locator('ion-popover ion-range').getByRole('slider').focus();
       await page.keyboard.press('ArrowRight');
       await expect(chapterText(page)).toHaveCSS('font-size', '22px');

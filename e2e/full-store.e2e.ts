@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { chapters } from './fixtures/book';
-import { chapterText, scrollTextTo } from './fixtures/chapter-screen';
+import { chapterText, openChapter, scrollTextTo } from './fixtures/chapter-screen';
 import { currentPage } from './fixtures/screens';
 import {
   StoredEntries,
@@ -100,8 +100,7 @@ test.describe('a full store', () => {
   }) => {
     const storageFullToasts = await countStorageFullToasts(page);
     await seedFullStore(page, earlierUse);
-    await page.goto(`/chapter/${readBefore.id}?adPreview=off`);
-    await expect(chapterText(page).locator('p').first()).toBeVisible();
+    await openChapter(page, readBefore.id);
     const before = await storeContents(page);
 
     await currentPage(page).getByRole('link', { name: 'Next chapter' }).click();
@@ -143,8 +142,7 @@ test.describe('a full store', () => {
   test('a scroll and a font picked carry on unsaved: the font shows, the reader is told once', async ({ page }) => {
     const storageFullToasts = await countStorageFullToasts(page);
     await seedFullStore(page, earlierUse);
-    await page.goto(`/chapter/${readBefore.id}?adPreview=off`);
-    await expect(chapterText(page).locator('p').first()).toBeVisible();
+    await openChapter(page, readBefore.id);
     const before = await storeContents(page);
 
     await scrollTextTo(page, 400);

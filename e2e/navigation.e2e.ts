@@ -3,12 +3,10 @@ import { Page } from '@playwright/test';
 import { appSettings } from '../src/app/app-settings';
 import { chapters } from './fixtures/book';
 import { fixScrollRange, scrollOffset, scrollTextTo } from './fixtures/chapter-screen';
+import { lastChapterPrompt, lastSpotPrompt } from './fixtures/prompts';
 import { chooseMenuRow, currentPage, stackedPages } from './fixtures/screens';
 import { bookmarksEntry, notesEntry, progressEntry, seedStore, storedText } from './fixtures/store';
 import { expect, test } from './fixtures/test';
-
-const lastChapterPrompt = 'Continue reading from the last chapter you opened?';
-const lastSpotPrompt = 'Continue reading where you left off last time!';
 
 const title = (page: Page) => currentPage(page).locator('ion-title');
 const chapterButton = (page: Page, name: 'Previous chapter' | 'Next chapter') =>

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { chapterHtml } from '../src/app/services/chapter-html';
 import { chapters } from './fixtures/book';
-import { chapterText, openChapter } from './fixtures/chapter-screen';
+import { chapterText, openChapter, openReadingSettings } from './fixtures/chapter-screen';
 import { currentPage } from './fixtures/screens';
 import { layoutEntry, notesEntry, progressEntry, seedStore, StoredEntries, storedText } from './fixtures/store';
 import { expect, test } from './fixtures/test';
@@ -82,7 +82,7 @@ async function wholeTextIn(page: Page, flowing: boolean): Promise<void> {
 
 /** One step up the size slider of the settings panel, which puts the text in anew. */
 async function growTextSize(page: Page): Promise<void> {
-  await currentPage(page).getByRole('button', { name: 'Reading settings' }).tap();
+  await openReadingSettings(page);
   await page.locator('ion-popover ion-range').getByRole('slider').focus();
   await page.keyboard.press('ArrowRight');
   await expect(chapterText(page)).toHaveAttribute('style', 'font-size: 22px !important;');

@@ -2,13 +2,12 @@ import { Locator, Page } from '@playwright/test';
 
 import { chapters } from './fixtures/book';
 import { fixScrollRange, openChapter, scrollOffset, scrollTextTo } from './fixtures/chapter-screen';
+import { lastChapterPrompt, lastSpotPrompt } from './fixtures/prompts';
 import { currentPage } from './fixtures/screens';
 import { progressEntry, seedStore } from './fixtures/store';
 import { expect, test } from './fixtures/test';
 
 const chapter = chapters[2];
-const lastChapterPrompt = 'Continue reading from the last chapter you opened?';
-const lastSpotPrompt = 'Continue reading where you left off last time!';
 
 test.describe('resume prompts', () => {
   test('the table of contents reopens the chapter read last, after the rewarded video, with no ad after it', async ({

@@ -39,7 +39,7 @@ export function backAction(url: string, canGoBack: boolean): BackAction {
  * step back (0), which it takes over. Ionic's overlay handler asks only the overlay presented last, and a toast
  * registers nothing: with a toast over a dialog, this handler is the one that runs, and closes the dialog first.
  */
-export const backButtonPriority = 1;
+const backButtonPriority = 1;
 
 /** Answers the phone's back button. */
 @Injectable({ providedIn: 'root' })

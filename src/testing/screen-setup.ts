@@ -9,7 +9,7 @@ import { AdService } from '../app/services/ad.service';
 import { MemoryStorage, provideMemoryStore } from './memory-store';
 
 /** Ads that close as soon as they are asked for. */
-export function closingAds() {
+function closingAds() {
   return {
     showInterstitial: vi.fn(() => Promise.resolve()),
     showRewardVideo: vi.fn(() => Promise.resolve()),

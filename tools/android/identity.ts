@@ -15,8 +15,8 @@ export interface AppIdentity {
 export const ROOT_DIR = join(import.meta.dirname, '..', '..');
 
 /** app-settings.ts owns the ids and the name, package.json the version. */
-export function readIdentity(rootDir = ROOT_DIR): AppIdentity {
-  const { version } = JSON.parse(readFileSync(join(rootDir, 'package.json'), 'utf8')) as { version: string };
+export function readIdentity(): AppIdentity {
+  const { version } = JSON.parse(readFileSync(join(ROOT_DIR, 'package.json'), 'utf8')) as { version: string };
   return {
     appId: appSettings.appId,
     appName: appSettings.appName,

@@ -5,11 +5,11 @@ import { AppIdentity } from './identity';
  * file it has already brought in line unchanged, so running them after every `cap sync` changes nothing.
  */
 
-export const AD_APPLICATION_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
+const AD_APPLICATION_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
 /** The string resource the manifest's ad application id points at. */
-export const AD_APPLICATION_ID_STRING = 'admob_app_id';
+const AD_APPLICATION_ID_STRING = 'admob_app_id';
 /** The release signing script, as app/build.gradle reaches it: it lives outside android/, which `cap add` remakes. */
-export const SIGNING_SCRIPT = '../../tools/android/release-signing.gradle';
+const SIGNING_SCRIPT = '../../tools/android/release-signing.gradle';
 
 /** The text of a string resource: XML-escaped, and with the quotes and leading signs Android reads as syntax. */
 export function androidString(value: string): string {
@@ -38,6 +38,14 @@ const adMetaData = `<meta-data
             android:name="${AD_APPLICATION_ID_KEY}"
             android:value="@string/${AD_APPLICATION_ID_STRING}" />`;
 
+function applicationTag(manifest: string): RegExpExecArray {
+  const application = /<application\b[^>]*>/.exec(manifest);
+  if (!application) {
+    throw new Error('AndroidManifest.xml has no <application> element.');
+  }
+  return application;
+}
+
 /**
  * The ad SDK stops the app at start without this entry in <application>. It goes first there, wherever it was
  * before, since @capacitor/assets re-indents the manifest when it writes the icon attributes.
@@ -46,10 +54,7 @@ export function withAdApplicationId(manifest: string): string {
   const key = AD_APPLICATION_ID_KEY.replace(/\./g, '\\.');
   const existing = new RegExp(`\\s*<meta-data[^>]*"${key}"[^>]*?(/>|>\\s*</meta-data>)`, 'g');
   const text = manifest.replace(existing, '');
-  const application = /<application\b[^>]*>/.exec(text);
-  if (!application) {
-    throw new Error('AndroidManifest.xml has no <application> element.');
-  }
+  const application = applicationTag(text);
   const end = application.index + application[0].length;
   return `${text.slice(0, end)}\n        ${adMetaData}${text.slice(end)}`;
 }
@@ -115,10 +120,7 @@ const backupAttributes = [
 
 /** Turns backups on in <application> and points them at the rules above, first among its attributes. */
 export function withBackupRules(manifest: string): string {
-  const application = /<application\b[^>]*>/.exec(manifest);
-  if (!application) {
-    throw new Error('AndroidManifest.xml has no <application> element.');
-  }
+  const application = applicationTag(manifest);
   const others = application[0]
     .replace(/\s+android:(allowBackup|dataExtractionRules|fullBackupContent)="[^"]*"/g, '')
     .replace(/^<application/, '');

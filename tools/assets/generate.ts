@@ -13,9 +13,9 @@ import { readIdentity, ROOT_DIR } from '../android/identity';
  * the artwork (`npm run assets`); what it writes is committed.
  */
 
-export const LOGO = 'assets/logo.svg';
+const LOGO = 'assets/logo.svg';
 /** The icon's ground, and the splash screens' by day and by night. */
-export const colours = { icon: '#1d4b3c', splash: '#f6f1e4', splashDark: '#121212' };
+const colours = { icon: '#1d4b3c', splash: '#f6f1e4', splashDark: '#121212' };
 const ICON_SIZE = 1024;
 const SPLASH_SIZE = 2732;
 /** The share of the splash screen's width the logo takes. */

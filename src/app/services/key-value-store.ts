@@ -59,9 +59,12 @@ export class KeyValueStore {
    */
   async restoreMissing(): Promise<void> {
     const copy = this.durableCopy;
+    if (!copy) {
+      return;
+    }
     let keys: string[] = [];
     try {
-      keys = (await copy?.keys()) ?? [];
+      keys = await copy.keys();
     } catch {
       // The app starts with what the web view's store holds.
     }
@@ -70,7 +73,7 @@ export class KeyValueStore {
         continue;
       }
       try {
-        const value = await copy?.get(key);
+        const value = await copy.get(key);
         if (value !== undefined) {
           this.storage.setItem(key, value);
         }
@@ -111,7 +114,7 @@ export class KeyValueStore {
 
 let webView: KeyValueStore | undefined;
 
-/** The web view's store, one wrapper for everything that reaches it, with an injector or without one. */
+/** The web view's store: one wrapper for everything that reaches it. */
 export function webViewStore(): KeyValueStore {
   // eslint-disable-next-line no-restricted-globals -- the app's one door to the web view's store
   webView ??= new KeyValueStore(localStorage, durableCopyOfThisPlatform());

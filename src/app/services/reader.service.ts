@@ -4,14 +4,7 @@ import { AdService } from './ad.service';
 import { Bookmark, ChapterWithNotes, HighlightNote } from './annotations';
 import { BookService } from './book.service';
 import { KEY_VALUE_STORE, StorageFullError } from './key-value-store';
-import {
-  ChapterProgress,
-  ChapterWithProgress,
-  LayoutSettings,
-  LineSpacing,
-  ReadingSettings,
-  lineSpacings,
-} from './reading';
+import { ChapterProgress, ChapterWithProgress, LayoutSettings, ReadingSettings, isLineSpacing } from './reading';
 import { ImportResult, StoredEntries, exportFileText, mergeReadingData, readExportFile } from './reading-data';
 import { StorageWarningService } from './storage-warning.service';
 import { notesKey, storedKeys } from './stored-keys';
@@ -63,7 +56,7 @@ export class ReaderService {
 
   /** The stored settings as they are (missing members stay missing), or the defaults, which are then saved. */
   getSettings(): ReadingSettings {
-    const stored = parseJson(this.unsavedSettings ?? this.store.read(storedKeys.settings));
+    const stored = this.storedSettings();
     if (isObject(stored)) {
       return stored as unknown as ReadingSettings;
     }
@@ -74,8 +67,13 @@ export class ReaderService {
 
   /** The family the chapter text is drawn in: the stored one, or the default's. Unlike `getSettings`, stores nothing. */
   get readingFamily(): string {
-    const stored = parseJson(this.unsavedSettings ?? this.store.read(storedKeys.settings));
+    const stored = this.storedSettings();
     return isObject(stored) && typeof stored['family'] === 'string' ? stored['family'] : defaultSettings.family;
+  }
+
+  /** What the settings hold for this run: the text the store refused, or the stored one, parsed. */
+  private storedSettings(): unknown {
+    return parseJson(this.unsavedSettings ?? this.store.read(storedKeys.settings));
   }
 
   saveSettings(settings: ReadingSettings): void {
@@ -92,9 +90,7 @@ export class ReaderService {
     const layout = isObject(stored) ? stored : {};
     return {
       flowing: typeof layout['flowing'] === 'boolean' ? layout['flowing'] : defaultLayout.flowing,
-      lineSpacing: lineSpacings.includes(layout['lineSpacing'] as LineSpacing)
-        ? (layout['lineSpacing'] as LineSpacing)
-        : defaultLayout.lineSpacing,
+      lineSpacing: isLineSpacing(layout['lineSpacing']) ? layout['lineSpacing'] : defaultLayout.lineSpacing,
     };
   }
 

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { OverlayEventDetail } from '@ionic/core/components';
 
+import { chapterPath } from '../chapter-path';
 import { AdService } from './ad.service';
 import { ReaderService } from './reader.service';
 
@@ -87,7 +88,7 @@ export class ReadingResumeService {
   async openLastChapter(): Promise<void> {
     const latest = this.reader.latestChapter;
     if (latest) {
-      await this.router.navigate(['/chapter', latest]);
+      await this.router.navigateByUrl(chapterPath(latest));
     }
   }
 

@@ -11,6 +11,10 @@ export interface ReadingSettings {
 export const lineSpacings = ['compact', 'normal', 'relaxed'] as const;
 export type LineSpacing = (typeof lineSpacings)[number];
 
+export function isLineSpacing(value: unknown): value is LineSpacing {
+  return lineSpacings.includes(value as LineSpacing);
+}
+
 /**
  * How the chapter text is laid out, kept apart from `ReadingSettings` so that their stored text stays as it was;
  * the member order is the stored order.

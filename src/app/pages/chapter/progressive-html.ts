@@ -201,7 +201,9 @@ class HtmlCursor {
   }
 
   private enter(name: string, openingTag: string): void {
-    refuseNestedParagraph(name, this.enteredNames());
+    if (name === 'p') {
+      refuseNestedParagraph(this.enteredNames());
+    }
     const container = this.container();
     container.insertAdjacentHTML('beforeend', `${openingTag}</${name}>`);
     const element = container.lastElementChild;
@@ -231,7 +233,9 @@ class HtmlCursor {
           throw new UnsupportedMarkup();
         }
       } else if (!voidElements.has(tag.name)) {
-        refuseNestedParagraph(tag.name, [...this.enteredNames(), ...open]);
+        if (tag.name === 'p') {
+          refuseNestedParagraph([...this.enteredNames(), ...open]);
+        }
         open.push(tag.name);
       }
       at = tag.end;
@@ -274,8 +278,9 @@ class HtmlCursor {
   }
 }
 
-function refuseNestedParagraph(name: string, open: string[]): void {
-  if (name === 'p' && open.includes('p')) {
+/** A paragraph opened where another is open: the parser would close that one, which a cut cannot follow. */
+function refuseNestedParagraph(open: string[]): void {
+  if (open.includes('p')) {
     throw new UnsupportedMarkup();
   }
 }
