@@ -2,7 +2,15 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AppIdentity } from './identity';
-import { backupRulesXml, dataExtractionRulesXml, stringsXml, withAdApplicationId, withBackupRules, withIdentity } from './native-project';
+import {
+  backupRulesXml,
+  dataExtractionRulesXml,
+  stringsXml,
+  withAdApplicationId,
+  withBackupRules,
+  withIdentity,
+  withTextToSpeechQueries,
+} from './native-project';
 
 export const ANDROID_APP_DIR = 'android/app';
 export const RES_DIR = `${ANDROID_APP_DIR}/src/main/res`;
@@ -20,7 +28,7 @@ export function syncedFiles(rootDir: string, identity: AppIdentity): SyncedFile[
   const buildGradle = `${ANDROID_APP_DIR}/build.gradle`;
   return [
     { path: `${RES_DIR}/values/strings.xml`, text: stringsXml(identity) },
-    { path: manifest, text: withBackupRules(withAdApplicationId(read(manifest))) },
+    { path: manifest, text: withTextToSpeechQueries(withBackupRules(withAdApplicationId(read(manifest)))) },
     { path: `${RES_DIR}/xml/backup_rules.xml`, text: backupRulesXml },
     { path: `${RES_DIR}/xml/data_extraction_rules.xml`, text: dataExtractionRulesXml },
     { path: buildGradle, text: withIdentity(read(buildGradle), identity) },

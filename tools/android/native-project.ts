@@ -127,3 +127,28 @@ export function withBackupRules(manifest: string): string {
   const startTag = `<application${backupAttributes.map((attribute) => `\n        ${attribute}`).join('')}${others}`;
   return manifest.slice(0, application.index) + startTag + manifest.slice(application.index + application[0].length);
 }
+
+const TTS_SERVICE_ACTION = 'android.intent.action.TTS_SERVICE';
+
+const ttsServiceIntent = `<intent>
+            <action android:name="${TTS_SERVICE_ACTION}" />
+        </intent>`;
+
+/**
+ * Since Android 11 an app sees only the services its manifest declares it looks for: without this entry the
+ * text-to-speech engine stays hidden and read-aloud finds no engine. It goes into <queries>, made before
+ * <application> when the manifest has none.
+ */
+export function withTextToSpeechQueries(manifest: string): string {
+  if (manifest.includes(`"${TTS_SERVICE_ACTION}"`)) {
+    return manifest;
+  }
+  const queries = /<queries>/.exec(manifest);
+  if (queries) {
+    const end = queries.index + queries[0].length;
+    return `${manifest.slice(0, end)}\n        ${ttsServiceIntent}${manifest.slice(end)}`;
+  }
+  const application = applicationTag(manifest);
+  const lineStart = manifest.lastIndexOf('\n', application.index) + 1;
+  return `${manifest.slice(0, lineStart)}    <queries>\n        ${ttsServiceIntent}\n    </queries>\n\n${manifest.slice(lineStart)}`;
+}
