@@ -20,6 +20,7 @@ const exported = new Date(Date.UTC(2026, 11, 23, 18, 30));
 const reading: StoredEntries = {
   'settings/reading': '{"nightMode":true,"size":25,"family":"Lora Regular"}',
   'settings/layout': '{"flowing":true,"lineSpacing":2}',
+  'settings/read-aloud': '{"speed":1.25,"voice":"en-gb-x-rjs-local"}',
   'chapters/progress': '[{"id":15188,"progress":37.5},{"id":15190,"progress":100}]',
   'chapters/latest': '15190',
   'bookmarks/chapters':

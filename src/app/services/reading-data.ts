@@ -35,6 +35,7 @@ function kindOf(key: string): KeyKind | undefined {
       return 'bookmarks';
     case storedKeys.settings:
     case storedKeys.layout:
+    case storedKeys.readAloud:
       return 'settings';
     case storedKeys.latest:
       return 'latest';
