@@ -1,4 +1,4 @@
-import { Provider, Type } from '@angular/core';
+import { Provider, Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
@@ -13,6 +13,7 @@ function closingAds() {
   return {
     showInterstitial: vi.fn(() => Promise.resolve()),
     showRewardVideo: vi.fn(() => Promise.resolve()),
+    showingAd: signal(false).asReadonly(),
   };
 }
 
