@@ -16,6 +16,7 @@ import {
 import { LayoutSettings, LineSpacing, ReadingSettings } from '../../services/reading';
 import { fontChoices } from './font-choices';
 import { lineSpacingSteps } from './line-spacing-steps';
+import { ReadAloudControl, ReadAloudPanel } from './read-aloud-panel';
 
 /**
  * Night mode, text size and font, edited in place in `params` and handed to `callback` after every single change,
@@ -26,7 +27,7 @@ import { lineSpacingSteps } from './line-spacing-steps';
   selector: 'app-settings-panel',
   templateUrl: './settings-panel.html',
   styleUrl: './settings-panel.scss',
-  imports: [IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup, IonRange, IonToggle],
+  imports: [IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup, IonRange, IonToggle, ReadAloudPanel],
 })
 export class SettingsPanel {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -35,6 +36,8 @@ export class SettingsPanel {
   callback!: (settings: ReadingSettings) => void;
   layout!: LayoutSettings;
   layoutCallback!: (layout: LayoutSettings) => void;
+  /** Reading aloud, where the screen offers it. */
+  readAloud?: ReadAloudControl;
 
   protected readonly fonts = fontChoices;
   protected readonly lineSpacingSteps = lineSpacingSteps;
@@ -74,9 +77,11 @@ export class SettingsPanel {
     this.host.querySelector<HTMLElement>('ion-toggle')?.focus();
   }
 
-  /** The line spacing's chosen step while it shows, else the flowing-text toggle. */
+  /** Reading aloud's last control where it shows, else the line spacing's chosen step, else the flowing toggle. */
   protected focusLastControl(): void {
     const last =
+      this.host.querySelector<HTMLElement>('.read-aloud ion-select') ??
+      this.host.querySelector<HTMLElement>('.read-aloud ion-segment-button.segment-button-checked') ??
       this.host.querySelector<HTMLElement>('.line-spacing ion-radio.radio-checked') ??
       this.host.querySelector<HTMLElement>('.layout ion-toggle');
     last?.focus();

@@ -104,6 +104,11 @@ export class ChapterText {
     }
   }
 
+  /** Fulfilled once the latest rendering is all in. */
+  whenLaidOut(): Promise<void> {
+    return this.text.whenComplete();
+  }
+
   /** Drops the slices still to go in, and any rendering asked for later. */
   stop(): void {
     this.stopped = true;

@@ -41,6 +41,8 @@ import { ChapterText } from './chapter-text';
 import { ChapterNavButtonComponent } from './chapter-nav-button.component';
 import { readingFontLoaded } from './font-loading';
 import { NotesPanel } from './notes-panel';
+import { ReadAloud } from './read-aloud';
+import { ReadAloudBar } from './read-aloud-bar';
 
 /** What the content area shows: the chapter's text or the reader's notes on it. */
 export type PageSection = 'chapter' | 'notes';
@@ -57,7 +59,7 @@ export type PageSection = 'chapter' | 'notes';
   templateUrl: './chapter.page.html',
   styleUrl: './chapter.page.scss',
   // Provided here rather than at the root, so the popover's code comes with this screen's.
-  providers: [ChapterAnnotations, PopoverController],
+  providers: [ChapterAnnotations, PopoverController, ReadAloud],
   imports: [
     ChapterNavButtonComponent,
     IonButton,
@@ -69,6 +71,7 @@ export type PageSection = 'chapter' | 'notes';
     IonIcon,
     IonRouterLink,
     NotesPanel,
+    ReadAloudBar,
     RouterLink,
     ScreenToolbarComponent,
   ],
@@ -85,6 +88,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private readonly annotations = inject(ChapterAnnotations);
   private readonly keepAwake = inject(KeepAwakeService);
   private readonly statusBar = inject(StatusBarControl);
+  protected readonly readAloud = inject(ReadAloud);
 
   private readonly content = viewChild.required(IonContent);
   private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
@@ -128,6 +132,11 @@ export class ChapterPage implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     this.trackScrollEnds();
+    this.readAloud.attach({
+      textArea: () => this.textArea().nativeElement,
+      scrollElement: () => this.content().getScrollElement(),
+      laidOut: () => this.text.whenLaidOut(),
+    });
     this.destroyRef.onDestroy(() => this.text.stop());
   }
 
@@ -163,6 +172,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
   }
 
   ionViewWillLeave(): void {
+    this.readAloud.stop();
     if (this.chapter) {
       this.keepAwake.release(this);
       void this.statusBar.setDefaultStyle();
@@ -199,6 +209,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
     // centring and numeral sizes. It is made once per chapter and layout.
     const html = this.chapter ? chapterHtml(this.chapter, layout.flowing) : '';
     this.text.render(html, layout, this.reader.getSettings().size);
+    void this.readAloud.textChanged();
   }
 
   initProgress(): void {
@@ -245,6 +256,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
           callback: (settings: ReadingSettings) => this.changeSettings(settings),
           layout: this.reader.getLayout(),
           layoutCallback: (layout: LayoutSettings) => this.updateLayout(layout),
+          readAloud: this.readAloud,
         },
       })
       .then((popover) => popover.present());
@@ -265,6 +277,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
   }
 
   togglePageSection(): void {
+    // The notes panel takes the text's place, and with it what is read aloud.
+    this.readAloud.stop();
     this.sectionShowing.update((section) => (section === 'chapter' ? 'notes' : 'chapter'));
   }
 

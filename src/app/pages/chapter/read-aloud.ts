@@ -76,6 +76,7 @@ export class ReadAloud {
   private utterances = 0;
   private starts = 0;
   private stopFollowingApp?: () => void;
+  private tappedText?: HTMLElement;
   private readonly tapListener = (event: MouseEvent) => this.moveToTap(event);
 
   constructor() {
@@ -245,13 +246,15 @@ export class ReadAloud {
     this.keepAwake.hold(this);
     this.stopFollowingApp = this.appControl.onActiveChange((active) => !active && this.stop());
     textArea.addEventListener('click', this.tapListener);
+    this.tappedText = textArea;
   }
 
   private unfollow(): void {
     this.keepAwake.release(this);
     this.stopFollowingApp?.();
     this.stopFollowingApp = undefined;
-    this.parts?.textArea().removeEventListener('click', this.tapListener);
+    this.tappedText?.removeEventListener('click', this.tapListener);
+    this.tappedText = undefined;
   }
 
   private showCurrent(): void {
