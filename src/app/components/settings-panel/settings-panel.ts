@@ -16,7 +16,7 @@ import {
 import { LayoutSettings, LineSpacing, ReadingSettings } from '../../services/reading';
 import { fontChoices } from './font-choices';
 import { lineSpacingSteps } from './line-spacing-steps';
-import { ReadAloudControl, ReadAloudPanel } from './read-aloud-panel';
+import { ReadAloudControl, ReadAloudSettingsPanel } from './read-aloud-settings-panel';
 
 /**
  * Night mode, text size and font, edited in place in `params` and handed to `callback` after every single change,
@@ -27,7 +27,17 @@ import { ReadAloudControl, ReadAloudPanel } from './read-aloud-panel';
   selector: 'app-settings-panel',
   templateUrl: './settings-panel.html',
   styleUrl: './settings-panel.scss',
-  imports: [IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup, IonRange, IonToggle, ReadAloudPanel],
+  imports: [
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonRadio,
+    IonRadioGroup,
+    IonRange,
+    IonToggle,
+    ReadAloudSettingsPanel,
+  ],
 })
 export class SettingsPanel {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;

@@ -42,7 +42,7 @@ import { ChapterNavButtonComponent } from './chapter-nav-button.component';
 import { readingFontLoaded } from './font-loading';
 import { NotesPanel } from './notes-panel';
 import { ReadAloud } from './read-aloud';
-import { ReadAloudBar } from './read-aloud-bar';
+import { ReadAloudPanel } from './read-aloud-panel';
 
 /** What the content area shows: the chapter's text or the reader's notes on it. */
 export type PageSection = 'chapter' | 'notes';
@@ -71,7 +71,7 @@ export type PageSection = 'chapter' | 'notes';
     IonIcon,
     IonRouterLink,
     NotesPanel,
-    ReadAloudBar,
+    ReadAloudPanel,
     RouterLink,
     ScreenToolbarComponent,
   ],

@@ -13,7 +13,7 @@ export interface Sentence extends Span {
  * Where a sentence may end: its closing marks (a dash counts only where it breaks off a quoted speech), any
  * closing quotes and brackets, then white space before a capital, a digit or an opening mark.
  */
-const sentenceEnd = /(?:[.!?…]+|—(?=["'”’]))["'”’)\]]*(?=\s+["'“‘(\[]?[\p{Lu}\d])/gu;
+const sentenceEnd = /(?:[.!?…]+|—(?=["'”’]))["'”’)\]]*(?=\s+["'“‘([]?[\p{Lu}\d])/gu;
 
 /** Titles that end in a full stop without ending the sentence: "Dr. Mair", "Mr. Szabó". */
 const titles = new Set(['mr', 'mrs', 'ms', 'dr', 'st', 'prof', 'rev', 'mt', 'jr', 'sr']);

@@ -39,8 +39,8 @@ const engineVoice = '';
  * has several English voices, the voice. Starting closes the panel, so the reader sees the sentence being read.
  */
 @Component({
-  selector: 'app-read-aloud-panel',
-  templateUrl: './read-aloud-panel.html',
+  selector: 'app-read-aloud-settings-panel',
+  templateUrl: './read-aloud-settings-panel.html',
   imports: [
     IonItem,
     IonLabel,
@@ -53,9 +53,9 @@ const engineVoice = '';
     IonSelectOption,
     IonToggle,
   ],
-  styleUrl: './read-aloud-panel.scss',
+  styleUrl: './read-aloud-settings-panel.scss',
 })
-export class ReadAloudPanel implements OnInit {
+export class ReadAloudSettingsPanel implements OnInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly control = input.required<ReadAloudControl>();

@@ -8,14 +8,14 @@ import { ReadAloud } from './read-aloud';
  * at the chapter's end, what the reader can do next.
  */
 @Component({
-  selector: 'app-read-aloud-bar',
-  templateUrl: './read-aloud-bar.html',
-  styleUrl: './read-aloud-bar.scss',
-  // Slotted into the content area's fixed layer, as the chapter buttons are.
+  selector: 'app-read-aloud-panel',
+  templateUrl: './read-aloud-panel.html',
+  styleUrl: './read-aloud-panel.scss',
+  // Slotted into the content area's fixed layer, as the chapter buttons are, and placed against the content area.
   host: { slot: 'fixed' },
   imports: [IonButton, IonIcon],
 })
-export class ReadAloudBar {
+export class ReadAloudPanel {
   readonly readAloud = input.required<ReadAloud>();
   /** Whether a next chapter follows this one. */
   readonly hasNext = input.required<boolean>();
