@@ -100,6 +100,7 @@ test.describe('reading aloud', () => {
     // Leaving the screen stops the reading: the engine's end of the sentence starts no other.
     const spokenBefore = (await spokenTexts(page)).length;
     await chooseMenuRow(page, 'Bookmarks');
+    await expect(currentPage(page).locator('ion-title')).toHaveText('My bookmarks');
     await finishUtterance(page);
     expect(await spokenTexts(page)).toHaveLength(spokenBefore);
   });
@@ -148,6 +149,7 @@ test.describe('reading aloud', () => {
     await page.locator('ion-alert button', { hasText: 'English (United States)' }).tap();
     await page.locator('ion-alert button', { hasText: 'OK' }).tap();
     await expect.poll(() => storedText(page, 'settings/read-aloud')).toBe('{"speed":1.5,"voice":"fake-en-us"}');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-popover')).toHaveCount(0);
 
