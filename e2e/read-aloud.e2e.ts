@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { seriousFindings } from './fixtures/audit';
 import { chapters } from './fixtures/book';
 import { chapterText, openChapter, openReadingSettings, scrollOffset, scrollTextTo } from './fixtures/chapter-screen';
 import { fakeSpeech, finishUtterance, spokenTexts } from './fixtures/fake-speech';
@@ -174,6 +175,29 @@ test.describe('reading aloud', () => {
       .toBe(100);
     await next.tap();
     await expect(currentPage(page).locator('ion-title')).toHaveText(second.chapter.trim());
+  });
+
+  test('stops when the app goes to the background', async ({ page }) => {
+    await openChapter(page, first.id);
+    await startReading(page);
+    // A browser tells the app it is in the background by hiding the page.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'hidden', { configurable: true, value: true });
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(bar(page)).toHaveCount(0);
+    await finishUtterance(page);
+    expect(await spokenTexts(page)).toHaveLength(1);
+  });
+
+  test('the controls and the panel pass the accessibility audit', async ({ page }) => {
+    await openChapter(page, first.id);
+    await startReading(page);
+    expect(await seriousFindings(page)).toEqual([]);
+    await openReadingSettings(page);
+    await expect(page.locator('ion-popover ion-toggle', { hasText: 'Read aloud' })).toHaveClass(/toggle-checked/);
+    expect(await seriousFindings(page)).toEqual([]);
   });
 
   test('without a speech engine the panel says so and nothing is read', async ({ page }) => {
