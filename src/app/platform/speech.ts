@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { PluginListenerHandle } from '@capacitor/core';
 import { TextToSpeech } from '@capacitor-community/text-to-speech';
 import { ScreenReader } from '@capacitor/screen-reader';
 
@@ -17,6 +18,7 @@ export interface SpeechPlugin {
   getSupportedVoices(): Promise<{ voices: EngineVoice[] }>;
   isLanguageSupported(options: { lang: string }): Promise<{ supported: boolean }>;
   screenReaderEnabled(): Promise<boolean>;
+  onScreenReaderChange(listener: (enabled: boolean) => void): Promise<PluginListenerHandle>;
 }
 
 /** Plain functions over the plugins, for the reason given at AD_PLUGIN. */
@@ -27,6 +29,7 @@ export const SPEECH_PLUGIN = new InjectionToken<SpeechPlugin>('SPEECH_PLUGIN', {
     getSupportedVoices: () => TextToSpeech.getSupportedVoices(),
     isLanguageSupported: (options) => TextToSpeech.isLanguageSupported(options),
     screenReaderEnabled: () => ScreenReader.isEnabled().then(({ value }) => value),
+    onScreenReaderChange: (listener) => ScreenReader.addListener('stateChange', ({ value }) => listener(value)),
   }),
 });
 
@@ -86,6 +89,16 @@ export class SpeechService {
   async speak({ text, rate, voice }: Utterance): Promise<void> {
     const index = voice === undefined ? -1 : await this.voiceIndex(voice);
     await this.plugin.speak({ text, lang: language, rate, ...(index >= 0 ? { voice: index } : {}) });
+  }
+
+  /**
+   * Calls `listener` when a screen reader is turned on while the app runs; the function returned stops the calls.
+   * A browser never calls it.
+   */
+  onScreenReaderOn(listener: () => void): () => void {
+    const handle = this.plugin.onScreenReaderChange((enabled) => enabled && listener());
+    handle.catch(() => undefined);
+    return () => void handle.then((added) => added.remove()).catch(() => undefined);
   }
 
   /** Silences the engine; never fails. */

@@ -52,6 +52,7 @@ async function open(id: string, options: { metrics?: ScrollMetrics; acceptPrompt
     offer: async () => ({ available: true as const, voices: [] }),
     speak: vi.fn(() => new Promise<void>(() => undefined)),
     stop: vi.fn(async () => undefined),
+    onScreenReaderOn: () => () => undefined,
   };
   const resume = {
     askToShowLastSpot: vi.fn(() => {

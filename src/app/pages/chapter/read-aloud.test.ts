@@ -27,6 +27,11 @@ class FakeSpeech {
   async stop(): Promise<void> {
     this.stops++;
   }
+  readonly screenReaderListeners = new Set<() => void>();
+  onScreenReaderOn(listener: () => void): () => void {
+    this.screenReaderListeners.add(listener);
+    return () => this.screenReaderListeners.delete(listener);
+  }
   get spoken(): string[] {
     return this.utterances.map((utterance) => utterance.text);
   }
@@ -194,6 +199,7 @@ describe('ReadAloud', () => {
       },
     ],
     ['the screen goes', () => TestBed.resetTestingModule()],
+    ['a screen reader is turned on', ({ speech }) => speech.screenReaderListeners.forEach((listener) => listener())],
   ])('stops cleanly when %s', async (_case, cause) => {
     const setup = await started();
     const { readAloud, speech, keepAwake, app, textArea } = setup;
@@ -202,6 +208,7 @@ describe('ReadAloud', () => {
     expect(speech.stops).toBe(1);
     expect(keepAwake.holders.size).toBe(0);
     expect(app.listeners.size).toBe(0);
+    expect(speech.screenReaderListeners.size).toBe(0);
 
     // Nothing it listened to acts any longer.
     await speech.finishCurrent();

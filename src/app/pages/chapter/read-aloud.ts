@@ -35,7 +35,7 @@ const notices: Record<Notice, string> = {
  * The chapter read aloud one sentence at a time, from the first sentence on the screen. The sentence being read
  * is painted and kept in view; the text scrolls, as the reader would, only when it leaves the screen, so what was
  * read is recorded as read like any scroll. Reading stops when the screen goes, the app goes to the background, an
- * ad shows or the engine fails; at the chapter's end it stops, and the screen offers the next chapter. Provided by
+ * ad shows, a screen reader is turned on or the engine fails; at the chapter's end it stops, and the screen offers the next chapter. Provided by
  * the chapter screen.
  */
 @Injectable()
@@ -76,6 +76,7 @@ export class ReadAloud {
   private utterances = 0;
   private starts = 0;
   private stopFollowingApp?: () => void;
+  private stopFollowingScreenReader?: () => void;
   private tappedText?: HTMLElement;
   private readonly tapListener = (event: MouseEvent) => this.moveToTap(event);
 
@@ -245,6 +246,10 @@ export class ReadAloud {
   private follow(textArea: HTMLElement): void {
     this.keepAwake.hold(this);
     this.stopFollowingApp = this.appControl.onActiveChange((active) => !active && this.stop());
+    this.stopFollowingScreenReader = this.speech.onScreenReaderOn(() => {
+      this.stop();
+      this.noticeNow.set('screen-reader');
+    });
     textArea.addEventListener('click', this.tapListener);
     this.tappedText = textArea;
   }
@@ -253,6 +258,8 @@ export class ReadAloud {
     this.keepAwake.release(this);
     this.stopFollowingApp?.();
     this.stopFollowingApp = undefined;
+    this.stopFollowingScreenReader?.();
+    this.stopFollowingScreenReader = undefined;
     this.tappedText?.removeEventListener('click', this.tapListener);
     this.tappedText = undefined;
   }
