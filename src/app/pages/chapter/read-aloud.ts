@@ -65,9 +65,8 @@ export class ReadAloud {
   });
   private readonly settingsNow = signal<ReadAloudSettings>(this.reader.getReadAloud());
   readonly settings = this.settingsNow.asReadonly();
-  /** The index of the sentence being read, in `sentences`. */
+  /** The index of the sentence being read, in the chapter's sentences. */
   private readonly currentNow = signal(-1);
-  readonly current = this.currentNow.asReadonly();
 
   private parts?: ReadAloudParts;
   private chapter?: ChapterSentences;
