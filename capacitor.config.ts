@@ -1,6 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-import { appSettings } from './src/app/app-settings';
+import { appSettings } from './src/app/values/app-settings';
 
 const config: CapacitorConfig = {
   appId: appSettings.appId,

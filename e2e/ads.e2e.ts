@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { appSettings } from '../src/app/app-settings';
-import { previewConsentKey } from '../src/app/services/ad-preview';
+import { appSettings } from '../src/app/values/app-settings';
+import { previewConsentKey } from '../src/app/services/ads/ad-preview';
 import { chapters } from './fixtures/book';
 import { lastChapterPrompt, lastSpotPrompt } from './fixtures/prompts';
 import { chooseMenuRow, currentPage } from './fixtures/screens';

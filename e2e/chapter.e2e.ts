@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { appSettings } from '../src/app/app-settings';
+import { appSettings } from '../src/app/values/app-settings';
 import { chapters } from './fixtures/book';
 import {
   chapterText,

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { chapterHtml } from '../src/app/services/chapter-html';
+import { chapterHtml } from '../src/app/services/book/chapter-html';
 import { chapters } from './fixtures/book';
 import { chapterText, openChapter, openReadingSettings } from './fixtures/chapter-screen';
 import { currentPage } from './fixtures/screens';

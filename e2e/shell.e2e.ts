@@ -1,4 +1,4 @@
-import { appSettings } from '../src/app/app-settings';
+import { appSettings } from '../src/app/values/app-settings';
 import { bookFile } from '../src/assets/data/book';
 import { chooseMenuRow, colorsOf, currentPage, stackedPages } from './fixtures/screens';
 import { storedKeyCount } from './fixtures/store';

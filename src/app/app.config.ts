@@ -4,8 +4,8 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { mdTransitionAnimation } from '@ionic/core/components';
 
 import { routes } from './app.routes';
-import { provideIonic } from './ionic-providers';
-import { KEY_VALUE_STORE } from './services/key-value-store';
+import { provideIonic } from './shell/ionic-providers';
+import { KEY_VALUE_STORE } from './services/store/key-value-store';
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -4,8 +4,8 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { vi } from 'vitest';
 
-import { registerIcons } from '../app/icons';
-import { AdService } from '../app/services/ad.service';
+import { registerIcons } from '../app/shell/icons';
+import { AdService } from '../app/services/ads/ad.service';
 import { MemoryStorage, provideMemoryStore } from './memory-store';
 
 /** Ads that close as soon as they are asked for. */

@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-import { appSettings } from '../../src/app/app-settings';
+import { appSettings } from '../../src/app/values/app-settings';
 import { ANDROID_APP_DIR, RES_DIR, syncedFiles } from './android-project';
 import { ROOT_DIR, readIdentity, versionCode } from './identity';
 import { PREFERENCES_FILE } from './native-project';

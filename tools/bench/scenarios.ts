@@ -1,6 +1,6 @@
 import { Browser } from '@playwright/test';
 
-import { Chapter } from '../../src/app/services/book';
+import { Chapter } from '../../src/app/services/book/book';
 import { appPredicates, appSelectors, appUrl, limitPredicates } from './app-pages';
 import { chapters, Facts, Keystroke } from './facts';
 import { armScript, Tab } from './tab';

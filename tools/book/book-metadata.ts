@@ -1,4 +1,4 @@
-import type { Book } from '../../src/app/services/book';
+import type { Book } from '../../src/app/services/book/book';
 import { TEXT_STYLES, type TextStyle } from './chapter-spans';
 
 export type BookFields = Omit<Book, 'chapters'>;

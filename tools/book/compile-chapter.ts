@@ -1,4 +1,4 @@
-import type { Chapter } from '../../src/app/services/book';
+import type { Chapter } from '../../src/app/services/book/book';
 import type { ChapterMetadata } from './book-metadata';
 import { EMPTY_OPENING_SPAN, numeralSpan, textSpan, type ChapterSpan } from './chapter-spans';
 import { toHtmlText } from './html-text';

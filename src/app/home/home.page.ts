@@ -18,13 +18,13 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 
-import { chapterPath } from '../chapter-path';
-import { ProgressCircle } from '../components/progress-circle/progress-circle.component';
-import { ScreenToolbarComponent } from '../components/screen-toolbar/screen-toolbar.component';
-import { AdService } from '../services/ad.service';
-import { Book } from '../services/book';
-import { BookService } from '../services/book.service';
-import { ReaderService } from '../services/reader.service';
+import { chapterPath } from '../services/book/chapter-path';
+import { ProgressCircle } from '../components/progress-circle/progress-circle';
+import { ScreenToolbar } from '../components/screen-toolbar/screen-toolbar';
+import { AdService } from '../services/ads/ad.service';
+import { Book } from '../services/book/book';
+import { BookService } from '../services/book/book.service';
+import { ReaderService } from '../services/reading/reader.service';
 
 @Component({
   selector: 'app-home-page',
@@ -46,7 +46,7 @@ import { ReaderService } from '../services/reader.service';
     IonRouterLink,
     ProgressCircle,
     RouterLink,
-    ScreenToolbarComponent,
+    ScreenToolbar,
   ],
 })
 export class HomePage implements ViewWillEnter {

@@ -13,7 +13,7 @@ import {
   ToggleCustomEvent,
 } from '@ionic/angular';
 
-import { LayoutSettings, LineSpacing, ReadingSettings } from '../../services/reading';
+import { LayoutSettings, LineSpacing, ReadingSettings } from '../../services/reading/reading';
 import { fontChoices } from './font-choices';
 import { lineSpacingSteps } from './line-spacing-steps';
 

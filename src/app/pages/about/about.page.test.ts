@@ -1,7 +1,7 @@
 import { bookFile } from '../../../assets/data/book';
 import { configureScreen, renderScreen } from '../../../testing/screen-setup';
-import { Book } from '../../services/book';
-import { BookService } from '../../services/book.service';
+import { Book } from '../../services/book/book';
+import { BookService } from '../../services/book/book.service';
 import { AboutPage } from './about.page';
 
 function render(book: Book) {

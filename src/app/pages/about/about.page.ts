@@ -14,9 +14,9 @@ import {
   IonRouterLink,
 } from '@ionic/angular';
 
-import { ScreenToolbarComponent } from '../../components/screen-toolbar/screen-toolbar.component';
-import { Book } from '../../services/book';
-import { BookService } from '../../services/book.service';
+import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar';
+import { Book } from '../../services/book/book';
+import { BookService } from '../../services/book/book.service';
 
 /**
  * The book's title and description. It also leads to "About This App", where the privacy policy, the privacy
@@ -37,7 +37,7 @@ import { BookService } from '../../services/book.service';
     IonList,
     IonRouterLink,
     RouterLink,
-    ScreenToolbarComponent,
+    ScreenToolbar,
   ],
 })
 export class AboutPage {

@@ -2,10 +2,10 @@ import { Component, OnInit, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonRouterLink } from '@ionic/angular';
 
-import { chapterPath } from '../../chapter-path';
-import { ScreenToolbarComponent } from '../../components/screen-toolbar/screen-toolbar.component';
-import { Bookmark } from '../../services/annotations';
-import { ReaderService } from '../../services/reader.service';
+import { chapterPath } from '../../services/book/chapter-path';
+import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar';
+import { Bookmark } from '../../services/reading/annotations';
+import { ReaderService } from '../../services/reading/reader.service';
 
 @Component({
   selector: 'app-bookmarks-page',
@@ -21,7 +21,7 @@ import { ReaderService } from '../../services/reader.service';
     IonList,
     IonRouterLink,
     RouterLink,
-    ScreenToolbarComponent,
+    ScreenToolbar,
   ],
 })
 export class BookmarksPage implements OnInit {

@@ -25,22 +25,22 @@ import {
   PopoverController,
 } from '@ionic/angular';
 
-import { ScreenToolbarComponent } from '../../components/screen-toolbar/screen-toolbar.component';
+import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar';
 import { SettingsPanel } from '../../components/settings-panel/settings-panel';
-import { HighlightNote } from '../../services/annotations';
-import { Chapter } from '../../services/book';
-import { BookService } from '../../services/book.service';
-import { chapterHtml } from '../../services/chapter-html';
-import { ReaderService } from '../../services/reader.service';
-import { KeepAwakeService } from '../../services/keep-awake.service';
-import { ChapterProgress, LayoutSettings, ReadingSettings } from '../../services/reading';
-import { ReadingResumeService } from '../../services/reading-resume.service';
-import { StatusBarControl } from '../../status-bar';
-import { ChapterAnnotations } from './chapter-annotations';
-import { ChapterText } from './chapter-text';
-import { ChapterNavButtonComponent } from './chapter-nav-button.component';
-import { readingFontLoaded } from './font-loading';
-import { NotesPanel } from './notes-panel';
+import { HighlightNote } from '../../services/reading/annotations';
+import { Chapter } from '../../services/book/book';
+import { BookService } from '../../services/book/book.service';
+import { chapterHtml } from '../../services/book/chapter-html';
+import { ReaderService } from '../../services/reading/reader.service';
+import { KeepAwakeService } from '../../platform/keep-awake.service';
+import { ChapterProgress, LayoutSettings, ReadingSettings } from '../../services/reading/reading';
+import { ReadingResumeService } from '../../services/reading/reading-resume.service';
+import { StatusBarControl } from '../../platform/status-bar-control';
+import { ChapterAnnotations } from './notes/chapter-annotations';
+import { ChapterText } from './text/chapter-text';
+import { ChapterNavButton } from './chapter-nav-button';
+import { readingFontLoaded } from './text/font-loading';
+import { NotesPanel } from './notes/notes-panel';
 
 /** What the content area shows: the chapter's text or the reader's notes on it. */
 export type PageSection = 'chapter' | 'notes';
@@ -59,7 +59,7 @@ export type PageSection = 'chapter' | 'notes';
   // Provided here rather than at the root, so the popover's code comes with this screen's.
   providers: [ChapterAnnotations, PopoverController],
   imports: [
-    ChapterNavButtonComponent,
+    ChapterNavButton,
     IonButton,
     IonButtons,
     IonContent,
@@ -70,7 +70,7 @@ export type PageSection = 'chapter' | 'notes';
     IonRouterLink,
     NotesPanel,
     RouterLink,
-    ScreenToolbarComponent,
+    ScreenToolbar,
   ],
 })
 export class ChapterPage implements OnInit, AfterViewInit {
