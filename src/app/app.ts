@@ -137,7 +137,7 @@ export class AppShell {
     target.focus({ preventScroll: true });
   }
 
-  initializeApp(): void {
+  private initializeApp(): void {
     this.platform
       .ready()
       .then(() => this.statusBar.setDefaultStyle())

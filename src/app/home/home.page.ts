@@ -79,7 +79,7 @@ export class HomePage implements ViewWillEnter {
   }
 
   /** Each tap asks for an ad of its own; a failed one leaves the cover for the reader to try again. */
-  showProgress(): void {
+  protected showProgress(): void {
     this.ads.showInterstitial().then(
       () => this.showByChapter.set(true),
       () => undefined,

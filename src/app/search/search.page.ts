@@ -24,7 +24,7 @@ export class SearchPage {
   }
 
   /** The term is searched as typed: untrimmed and case-sensitive. */
-  search(event: CustomEvent<SearchbarInputEventDetail>): void {
+  protected search(event: CustomEvent<SearchbarInputEventDetail>): void {
     this.chapters = this.bookService.search(event.detail.value ?? '');
   }
 }

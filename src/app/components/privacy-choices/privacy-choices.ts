@@ -16,7 +16,7 @@ export class PrivacyChoices {
 
   protected readonly required = this.ads.privacyChoicesRequired;
 
-  openPrivacyChoices(): void {
+  protected openPrivacyChoices(): void {
     void this.ads.showPrivacyChoices();
   }
 }

@@ -82,11 +82,11 @@ export class SettingsPanel {
     last?.focus();
   }
 
-  update(): void {
+  private update(): void {
     this.callback(this.params);
   }
 
-  updateLayout(): void {
+  private updateLayout(): void {
     this.layoutCallback(this.layout);
   }
 }

@@ -1,15 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 
 import { FileShareService } from '../../platform/file-share.service';
 import { ReaderService } from '../../services/reading/reader.service';
 import { ReadingData } from './reading-data';
+import { settle } from '../../../testing/completions';
+import { provideAppIonic } from '../../shell/ionic-providers';
 
 function render(shareFile: FileShareService['shareFile']) {
   const reader = { exportReadingData: vi.fn(() => '{"format":"bookleaf-reading-data"}') };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideAppIonic(),
       { provide: ReaderService, useValue: reader },
       { provide: FileShareService, useValue: { shareFile } },
     ],
@@ -17,15 +18,20 @@ function render(shareFile: FileShareService['shareFile']) {
   const fixture = TestBed.createComponent(ReadingData);
   fixture.detectChanges();
   const status = () => (fixture.nativeElement as HTMLElement).querySelector('[role="status"]')?.textContent?.trim();
-  return { component: fixture.componentInstance, fixture, status };
+  const element = fixture.nativeElement as HTMLElement;
+  const exportData = async () => {
+    [...element.querySelectorAll('ion-button')].find((button) => button.textContent?.trim() === 'Export')?.click();
+    await settle();
+  };
+  return { exportData, fixture, status };
 }
 
 describe('ReadingData', () => {
   it('hands the export to the share door under a dated file name, and says nothing when it is taken', async () => {
     const shareFile = vi.fn(() => Promise.resolve());
-    const { component, fixture, status } = render(shareFile);
+    const { exportData, fixture, status } = render(shareFile);
 
-    await component.exportData();
+    await exportData();
     fixture.detectChanges();
 
     expect(shareFile).toHaveBeenCalledExactlyOnceWith(
@@ -37,9 +43,9 @@ describe('ReadingData', () => {
   });
 
   it('tells the reader when the file could not be written', async () => {
-    const { component, fixture, status } = render(() => Promise.reject(new Error('no room')));
+    const { exportData, fixture, status } = render(() => Promise.reject(new Error('no room')));
 
-    await component.exportData();
+    await exportData();
     fixture.detectChanges();
 
     expect(status()).toBe('Your reading data could not be exported.');

@@ -20,7 +20,7 @@ export class ReadingData {
   /** What became of the last export or import. */
   protected readonly message = signal('');
 
-  async exportData(): Promise<void> {
+  protected async exportData(): Promise<void> {
     const now = new Date();
     this.message.set('');
     try {
@@ -30,11 +30,11 @@ export class ReadingData {
     }
   }
 
-  chooseFile(): void {
+  protected chooseFile(): void {
     this.fileInput().nativeElement.click();
   }
 
-  async importData(): Promise<void> {
+  protected async importData(): Promise<void> {
     const input = this.fileInput().nativeElement;
     const file = input.files?.[0];
     // Emptied, so that choosing the same file again is a change too.

@@ -35,7 +35,7 @@ export class BookmarksPage implements OnInit {
   }
 
   /** Removes every bookmark of the row's chapter, not just this one. */
-  unBookmark(bookmark: Bookmark): void {
+  protected unBookmark(bookmark: Bookmark): void {
     this.reader.removeBookmark(bookmark.chapter.id);
     this.readBookmarks();
   }

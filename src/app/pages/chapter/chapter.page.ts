@@ -90,7 +90,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
   private readonly textArea = viewChild.required<ElementRef<HTMLElement>>('textArea');
 
-  id = NaN;
+  private id = NaN;
   /** Nothing when the path names no chapter of the book. */
   protected chapter?: Chapter;
   progress?: ChapterProgress;
@@ -193,7 +193,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
    * Puts the text in anew in the stored size and layout, the first screen at once and the rest a slice per frame;
    * a reader further down keeps their share of the text.
    */
-  render(): void {
+  private render(): void {
     const layout = this.reader.getLayout();
     // The app's own HTML, put in directly rather than bound: Angular's sanitizer would strip the printed layout's
     // centring and numeral sizes. It is made once per chapter and layout.
@@ -201,7 +201,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
     this.text.render(html, layout, this.reader.getSettings().size);
   }
 
-  initProgress(): void {
+  private initProgress(): void {
     this.progress = this.reader.initChapterProgress(this.id);
     this.reader.markNavigation();
     ReaderService.setAsLatestChapter(this.id);
@@ -218,7 +218,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
     this.destroyRef.onDestroy(() => content.removeEventListener('ionScrollEnd', listener));
   }
 
-  logScrollEnd(event: CustomEvent): void {
+  private logScrollEnd(event: CustomEvent): void {
     if (this.chapter && this.chapterShowing()) {
       this.text.scrollEnded(event.target as HTMLIonContentElement);
     }
@@ -228,11 +228,11 @@ export class ChapterPage implements OnInit, AfterViewInit {
    * Back to the recorded share of the scrollable range, the measure `logScrollEnd` records, once the whole text is
    * laid out.
    */
-  scrollToLastSpot(): void {
+  private scrollToLastSpot(): void {
     this.text.scrollToShare((this.progress?.progress ?? 0) / 100);
   }
 
-  presentPopover(event: Event): Promise<void> {
+  protected presentPopover(event: Event): Promise<void> {
     return this.popoverController
       .create({
         component: SettingsPanel,
@@ -256,23 +256,23 @@ export class ChapterPage implements OnInit, AfterViewInit {
     void this.statusBar.followNightMode(settings.nightMode);
   }
 
-  bookmark(): Promise<void> {
+  protected bookmark(): Promise<void> {
     return this.annotations.bookmark();
   }
 
-  highlight(): Promise<void> {
+  protected highlight(): Promise<void> {
     return this.annotations.highlight();
   }
 
-  togglePageSection(): void {
+  protected togglePageSection(): void {
     this.sectionShowing.update((section) => (section === 'chapter' ? 'notes' : 'chapter'));
   }
 
-  editSummary(note: HighlightNote): Promise<void> {
+  protected editSummary(note: HighlightNote): Promise<void> {
     return this.annotations.editSummary(note);
   }
 
-  deleteSummary(note: HighlightNote): void {
+  protected deleteSummary(note: HighlightNote): void {
     this.annotations.deleteSummary(note);
   }
 }

@@ -146,6 +146,17 @@ describe('showToast', () => {
   });
 });
 
+/** The last-chapter prompt for `latest`, answered "Yes": the video has been asked for and has not ended. */
+async function answerYes(latest: string) {
+  const state = setUp();
+  state.reader.latestChapter = latest;
+  state.resume.askToOpenLastChapter();
+  await settle();
+  await state.toasts.made[0].tapYes();
+  await settle();
+  return state;
+}
+
 describe('askToOpenLastChapter', () => {
   it.each([
     ['nothing stored', undefined],
@@ -174,12 +185,7 @@ describe('askToOpenLastChapter', () => {
   });
 
   it('"Yes" asks for the video at once, opens the chapter after it, and the later timer changes nothing', async () => {
-    const { resume, reader, toasts, ads, router } = setUp();
-    reader.latestChapter = '15190';
-    resume.askToOpenLastChapter();
-    await settle();
-    await toasts.made[0].tapYes();
-    await settle();
+    const { ads, router } = await answerYes('15190');
     expect(ads.requests).toBe(1);
     expect(router.url).toBe('/');
     ads.completeVideo();
@@ -191,12 +197,7 @@ describe('askToOpenLastChapter', () => {
   });
 
   it('opens the chapter that is the latest when the video completes, not when the prompt opened', async () => {
-    const { resume, reader, toasts, ads, router } = setUp();
-    reader.latestChapter = '15188';
-    resume.askToOpenLastChapter();
-    await settle();
-    await toasts.made[0].tapYes();
-    await settle();
+    const { reader, ads, router } = await answerYes('15188');
     reader.latestChapter = '15192';
     ads.completeVideo();
     await settle();
@@ -204,12 +205,7 @@ describe('askToOpenLastChapter', () => {
   });
 
   it('stays where the reader is when the rewarded video fails', async () => {
-    const { resume, reader, toasts, ads, router } = setUp();
-    reader.latestChapter = '15190';
-    resume.askToOpenLastChapter();
-    await settle();
-    await toasts.made[0].tapYes();
-    await settle();
+    const { ads, router } = await answerYes('15190');
     ads.failVideo();
     await vi.advanceTimersByTimeAsync(5000);
     expect(router.url).toBe('/');

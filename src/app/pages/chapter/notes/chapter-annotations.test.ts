@@ -45,16 +45,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A dialog with one text field. */
+function textDialog(header: string, message: string, name: string, placeholder: string, value = ''): AlertOptions {
+  return { header, message, inputs: [{ name, type: 'text', placeholder, value }] };
+}
+
 describe('the annotation dialogs', () => {
   it.each<[string, (annotations: ChapterAnnotations) => Promise<void>, Partial<AlertOptions>, string]>([
     [
       'addBookmark',
       (annotations) => annotations.addBookmark(),
-      {
-        header: 'Bookmark Chapter',
-        message: 'Enter any note you may have for this bookmark',
-        inputs: [{ name: 'note', type: 'text', placeholder: 'bookmark note', value: '' }],
-      },
+      textDialog('Bookmark Chapter', 'Enter any note you may have for this bookmark', 'note', 'bookmark note'),
       'Save',
     ],
     [
@@ -66,21 +67,13 @@ describe('the annotation dialogs', () => {
     [
       'highlight',
       (annotations) => annotations.highlight(),
-      {
-        header: 'Add Note',
-        message: 'Add a note to this highlight',
-        inputs: [{ name: 'summary', type: 'text', placeholder: 'Highlight note', value: '' }],
-      },
+      textDialog('Add Note', 'Add a note to this highlight', 'summary', 'Highlight note'),
       'Save',
     ],
     [
       'editSummary',
       (annotations) => annotations.editSummary(storedNote),
-      {
-        header: 'Edit Note',
-        message: 'Edit the note to this highlight',
-        inputs: [{ name: 'summary', type: 'text', placeholder: 'Highlight note', value: 'first thoughts' }],
-      },
+      textDialog('Edit Note', 'Edit the note to this highlight', 'summary', 'Highlight note', 'first thoughts'),
       'Save',
     ],
   ])('%s presents its dialog with Cancel first', async (_name, open, expected, action) => {

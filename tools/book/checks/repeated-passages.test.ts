@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 
-import { bookFile } from '../../src/assets/data/book';
+import { bookFile } from '../../../src/assets/data/book';
 import { inspectContent } from './content-audit';
 import { findRepeatedPassages } from './repeated-passages';
 

@@ -1,4 +1,4 @@
-import { ManuscriptError } from './manuscript-error';
+import { ManuscriptError } from '../manuscript-error';
 import type { PrintedWord } from './prose-words';
 
 /** Width the printed page is set to. */

@@ -1,5 +1,5 @@
-import type { Manuscript, SourceParagraph } from './manuscript';
-import { ManuscriptError } from './manuscript-error';
+import type { Manuscript, SourceParagraph } from '../manuscript';
+import { ManuscriptError } from '../manuscript-error';
 import { looksLikeRomanNumeral, toRoman } from './roman-numerals';
 
 export interface Section {

@@ -1,11 +1,11 @@
 import { Page } from '@playwright/test';
 
-import { bookFile } from '../src/assets/data/book';
-import { chapters } from './fixtures/book';
-import { chapterText, fixScrollRange, scrollTextTo } from './fixtures/chapter-screen';
-import { chooseMenuRow, currentPage, stackedPages } from './fixtures/screens';
-import { progressEntry, seedStore } from './fixtures/store';
-import { expect, test } from './fixtures/test';
+import { bookFile } from '../../src/assets/data/book';
+import { chapters } from '../fixtures/book';
+import { chapterText, fixScrollRange, scrollTextTo } from '../fixtures/chapter-screen';
+import { chooseMenuRow, currentPage, stackedPages } from '../fixtures/screens';
+import { progressEntry, seedStore } from '../fixtures/store';
+import { expect, test } from '../fixtures/test';
 
 const idOf = (index: number) => Number(chapters[index].id);
 

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chapters } from './fixtures/book';
+import { chapters } from '../fixtures/book';
 import {
   chapterText,
   fixScrollRange,
@@ -11,10 +11,10 @@ import {
   scrollOffset,
   scrollTextTo,
   selectPassage,
-} from './fixtures/chapter-screen';
-import { colorsOf, currentPage } from './fixtures/screens';
-import { layoutEntry, seedStore, storedText } from './fixtures/store';
-import { expect, test } from './fixtures/test';
+} from '../fixtures/chapter-screen';
+import { colorsOf, currentPage } from '../fixtures/screens';
+import { layoutEntry, seedStore, storedText } from '../fixtures/store';
+import { expect, test } from '../fixtures/test';
 
 const first = chapters[0];
 const flowingOn = layoutEntry({ flowing: true, lineSpacing: 'normal' });

@@ -1,9 +1,9 @@
-import { chapters } from './fixtures/book';
-import { chapterText, fixScrollRange, openChapter, scrollOffset, scrollTextTo } from './fixtures/chapter-screen';
-import { lastChapterPrompt, lastSpotPrompt } from './fixtures/prompts';
-import { chooseMenuRow, currentPage, pressBackButton, stackedPages } from './fixtures/screens';
-import { fillStore, progressEntry, seedStore } from './fixtures/store';
-import { expect, test } from './fixtures/test';
+import { chapters } from '../fixtures/book';
+import { chapterText, fixScrollRange, openChapter, scrollOffset, scrollTextTo } from '../fixtures/chapter-screen';
+import { lastChapterPrompt, lastSpotPrompt } from '../fixtures/prompts';
+import { chooseMenuRow, currentPage, pressBackButton, stackedPages } from '../fixtures/screens';
+import { fillStore, progressEntry, seedStore } from '../fixtures/store';
+import { expect, test } from '../fixtures/test';
 
 const tableOfContents = /\/chapters(\?|$)/;
 

@@ -1,7 +1,7 @@
-import { chapters } from './fixtures/book';
-import { openChapter } from './fixtures/chapter-screen';
-import { currentPage } from './fixtures/screens';
-import { expect, test } from './fixtures/test';
+import { chapters } from '../fixtures/book';
+import { openChapter } from '../fixtures/chapter-screen';
+import { currentPage } from '../fixtures/screens';
+import { expect, test } from '../fixtures/test';
 
 const first = chapters[0];
 

@@ -1,7 +1,7 @@
-import { chapters } from './fixtures/book';
-import { chooseMenuRow, colorsOf, currentPage, stackedPages } from './fixtures/screens';
-import { notesEntry, seedStore } from './fixtures/store';
-import { expect, test } from './fixtures/test';
+import { chapters } from '../fixtures/book';
+import { browserDialogs, chooseMenuRow, colorsOf, currentPage, stackedPages } from '../fixtures/screens';
+import { notesEntry, seedStore } from '../fixtures/store';
+import { expect, test } from '../fixtures/test';
 
 const note = (highlight: string, summary: string, time: number) => ({ highlight, summary, time });
 
@@ -15,11 +15,7 @@ test.describe('chapters summary', () => {
 
   test("groups notes by chapter in book order, each chapter's rows shaded from its own start", async ({ page }) => {
     const hostile = '<img src=x onerror=alert(1)>';
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
+    const dialogs = browserDialogs(page);
     await seedStore(page, {
       // The fifth chapter's notes were made first; the book's order still puts the second chapter first.
       ...notesEntry(chapters[4].id, [note('a passage', hostile, 1), note(hostile, 'why', 2), note('third', '', 3)]),

@@ -1,8 +1,8 @@
-import { appSettings } from '../src/app/values/app-settings';
-import { bookFile } from '../src/assets/data/book';
-import { chooseMenuRow, colorsOf, currentPage, stackedPages } from './fixtures/screens';
-import { storedKeyCount } from './fixtures/store';
-import { expect, test } from './fixtures/test';
+import { appSettings } from '../../src/app/values/app-settings';
+import { bookFile } from '../../src/assets/data/book';
+import { chooseMenuRow, colorsOf, currentPage, stackedPages } from '../fixtures/screens';
+import { storedKeyCount } from '../fixtures/store';
+import { expect, test } from '../fixtures/test';
 
 test.describe('start-up and navigation', () => {
   for (const path of ['', '/', '/chapters']) {

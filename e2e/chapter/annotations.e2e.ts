@@ -1,9 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 
-import { openChapter as openChapterText, selectPassage } from './fixtures/chapter-screen';
-import { colorsOf, currentPage } from './fixtures/screens';
-import { fillStore, notesEntry, seedStore, settingsEntry } from './fixtures/store';
-import { expect, test } from './fixtures/test';
+import { openChapter as openChapterText, selectPassage } from '../fixtures/chapter-screen';
+import { colorsOf, currentPage } from '../fixtures/screens';
+import { fillStore, notesEntry, seedStore, settingsEntry } from '../fixtures/store';
+import { expect, test } from '../fixtures/test';
 
 /** The second chapter, which has both a previous and a next chapter. */
 const chapterId = '15189';

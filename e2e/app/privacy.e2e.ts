@@ -1,6 +1,6 @@
-import { privacyPolicy } from '../src/app/pages/privacy-policy/privacy-policy-text';
-import { currentPage, stackedPages } from './fixtures/screens';
-import { expect, test } from './fixtures/test';
+import { privacyPolicy } from '../../src/app/pages/privacy-policy/privacy-policy-text';
+import { currentPage, stackedPages } from '../fixtures/screens';
+import { expect, test } from '../fixtures/test';
 
 const headings = privacyPolicy.sections.map((section) => section.heading);
 

@@ -1,9 +1,9 @@
 import { Page } from '@playwright/test';
 
-import { chapters } from './fixtures/book';
-import { openChapter } from './fixtures/chapter-screen';
-import { chooseMenuRow, currentPage } from './fixtures/screens';
-import { expect, test } from './fixtures/test';
+import { chapters } from '../fixtures/book';
+import { openChapter } from '../fixtures/chapter-screen';
+import { chooseMenuRow, currentPage } from '../fixtures/screens';
+import { expect, test } from '../fixtures/test';
 
 const [first, second] = chapters;
 

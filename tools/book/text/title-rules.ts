@@ -1,4 +1,4 @@
-import { ManuscriptError } from './manuscript-error';
+import { ManuscriptError } from '../manuscript-error';
 
 const STORY_TITLE = /^[A-Z']+( [A-Z']+)*$/;
 const STORY_TITLE_LENGTH = { min: 8, max: 11 };

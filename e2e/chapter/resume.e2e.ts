@@ -1,11 +1,11 @@
 import { Locator, Page } from '@playwright/test';
 
-import { chapters } from './fixtures/book';
-import { fixScrollRange, openChapter, scrollOffset, scrollTextTo } from './fixtures/chapter-screen';
-import { lastChapterPrompt, lastSpotPrompt } from './fixtures/prompts';
-import { currentPage } from './fixtures/screens';
-import { progressEntry, seedStore } from './fixtures/store';
-import { expect, test } from './fixtures/test';
+import { chapters } from '../fixtures/book';
+import { fixScrollRange, openChapter, scrollOffset, scrollTextTo } from '../fixtures/chapter-screen';
+import { lastChapterPrompt, lastSpotPrompt } from '../fixtures/prompts';
+import { currentPage } from '../fixtures/screens';
+import { progressEntry, seedStore } from '../fixtures/store';
+import { expect, test } from '../fixtures/test';
 
 const chapter = chapters[2];
 

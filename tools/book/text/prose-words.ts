@@ -1,6 +1,6 @@
 import { LATIN_LETTER_ENTITIES } from './latin-letter-entities';
-import type { SourceParagraph, SourceWord } from './manuscript';
-import { ManuscriptError } from './manuscript-error';
+import type { SourceParagraph, SourceWord } from '../manuscript';
+import { ManuscriptError } from '../manuscript-error';
 import { EM_DASH, GREEK_QUESTION_MARK, PRINTED_DASH, SOFT_HYPHEN } from './printed-characters';
 
 /** A word in the form it is printed (decoded text), still carrying its source line. */

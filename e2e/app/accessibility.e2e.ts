@@ -1,11 +1,11 @@
 import { Page } from '@playwright/test';
 
-import { seriousFindings } from './fixtures/audit';
-import { chapters } from './fixtures/book';
-import { openChapter, openReadingSettings } from './fixtures/chapter-screen';
-import { chooseMenuRow, currentPage, settledAnimations } from './fixtures/screens';
-import { bookmarksEntry, layoutEntry, notesEntry, progressEntry, seedStore, settingsEntry } from './fixtures/store';
-import { expect, test } from './fixtures/test';
+import { seriousFindings } from '../fixtures/audit';
+import { chapters } from '../fixtures/book';
+import { openChapter, openReadingSettings } from '../fixtures/chapter-screen';
+import { chooseMenuRow, currentPage, settledAnimations } from '../fixtures/screens';
+import { bookmarksEntry, layoutEntry, notesEntry, progressEntry, seedStore, settingsEntry } from '../fixtures/store';
+import { expect, test } from '../fixtures/test';
 
 const first = chapters[0];
 const aNote = { summary: 'Why he stayed', highlight: 'the people who pushed things', time: 1_700_000_000_000 };

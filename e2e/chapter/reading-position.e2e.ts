@@ -1,11 +1,11 @@
 import { Page } from '@playwright/test';
 
-import { chapterHtml } from '../src/app/services/book/chapter-html';
-import { chapters } from './fixtures/book';
-import { chapterText, openChapter, openReadingSettings } from './fixtures/chapter-screen';
-import { currentPage } from './fixtures/screens';
-import { layoutEntry, notesEntry, progressEntry, seedStore, StoredEntries, storedText } from './fixtures/store';
-import { expect, test } from './fixtures/test';
+import { chapterHtml } from '../../src/app/services/book/chapter-html';
+import { chapters } from '../fixtures/book';
+import { chapterText, openChapter, openReadingSettings } from '../fixtures/chapter-screen';
+import { currentPage } from '../fixtures/screens';
+import { layoutEntry, notesEntry, progressEntry, seedStore, StoredEntries, storedText } from '../fixtures/store';
+import { expect, test } from '../fixtures/test';
 
 // The longest chapter goes in over many frames, the more so on a slowed CPU: long enough to act while it does.
 const longest = [...chapters].sort((a, b) => b.content.length - a.content.length)[0];

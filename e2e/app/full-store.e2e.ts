@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
 
-import { chapters } from './fixtures/book';
-import { chapterText, openChapter, scrollTextTo } from './fixtures/chapter-screen';
-import { currentPage } from './fixtures/screens';
+import { chapters } from '../fixtures/book';
+import { chapterText, openChapter, scrollTextTo } from '../fixtures/chapter-screen';
+import { currentPage } from '../fixtures/screens';
 import {
   StoredEntries,
   bookmarksEntry,
@@ -11,8 +11,8 @@ import {
   progressEntry,
   seedStore,
   storeContents,
-} from './fixtures/store';
-import { expect, test } from './fixtures/test';
+} from '../fixtures/store';
+import { expect, test } from '../fixtures/test';
 
 const storageFull = "The phone's storage is full: your place in the book and your settings cannot be saved.";
 

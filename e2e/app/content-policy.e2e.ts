@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures/test';
+import { expect, test } from '../fixtures/test';
 
 test.describe('the content security policy', () => {
   test("the host page allows only the app's own files, no eval and no outside connections", async ({ page }) => {

@@ -1,6 +1,6 @@
-import { bookFile } from '../src/assets/data/book';
-import { chooseMenuRow, currentPage, stackedPages } from './fixtures/screens';
-import { expect, test } from './fixtures/test';
+import { bookFile } from '../../src/assets/data/book';
+import { chooseMenuRow, currentPage, stackedPages } from '../fixtures/screens';
+import { expect, test } from '../fixtures/test';
 
 test.describe('about screens', () => {
   test('"About This Book" shows one card with the book\'s title and description', async ({ page }) => {

@@ -1,9 +1,9 @@
 import { Page } from '@playwright/test';
 
-import { chapters } from './fixtures/book';
-import { chooseMenuRow, colorsOf, currentPage, stackedPages } from './fixtures/screens';
-import { bookmarksEntry, seedStore, storedText } from './fixtures/store';
-import { expect, test } from './fixtures/test';
+import { chapters } from '../fixtures/book';
+import { browserDialogs, chooseMenuRow, colorsOf, currentPage, stackedPages } from '../fixtures/screens';
+import { bookmarksEntry, seedStore, storedText } from '../fixtures/store';
+import { expect, test } from '../fixtures/test';
 
 const emptyRow = 'You have not saved a bookmark yet!';
 
@@ -22,11 +22,7 @@ test.describe('bookmarks', () => {
 
   test('rows show the saved title and the note as text, every second row shaded', async ({ page }) => {
     const hostile = '<img src=x onerror=alert(1)>';
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
+    const dialogs = browserDialogs(page);
     const renamed = { ...chapters[2], chapter: `${chapters[2].chapter} as it was` };
     await seedStore(
       page,

@@ -1,10 +1,10 @@
 import { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-import { chapters } from './fixtures/book';
-import { currentPage } from './fixtures/screens';
-import { StoredEntries, bookmarksEntry, notesEntry, progressEntry, seedStore, storeContents } from './fixtures/store';
-import { expect, test } from './fixtures/test';
+import { chapters } from '../fixtures/book';
+import { currentPage } from '../fixtures/screens';
+import { StoredEntries, bookmarksEntry, notesEntry, progressEntry, seedStore, storeContents } from '../fixtures/store';
+import { expect, test } from '../fixtures/test';
 
 /** What a reader leaves behind after some reading, as the app stores it. */
 const reading: StoredEntries = {

@@ -1,12 +1,12 @@
 import { Page } from '@playwright/test';
 
-import { appSettings } from '../src/app/values/app-settings';
-import { chapters } from './fixtures/book';
-import { fixScrollRange, scrollOffset, scrollTextTo } from './fixtures/chapter-screen';
-import { lastChapterPrompt, lastSpotPrompt } from './fixtures/prompts';
-import { chooseMenuRow, currentPage, stackedPages } from './fixtures/screens';
-import { bookmarksEntry, notesEntry, progressEntry, seedStore, storedText } from './fixtures/store';
-import { expect, test } from './fixtures/test';
+import { appSettings } from '../../src/app/values/app-settings';
+import { chapters } from '../fixtures/book';
+import { fixScrollRange, scrollOffset, scrollTextTo } from '../fixtures/chapter-screen';
+import { lastChapterPrompt, lastSpotPrompt } from '../fixtures/prompts';
+import { chooseMenuRow, currentPage, stackedPages } from '../fixtures/screens';
+import { bookmarksEntry, notesEntry, progressEntry, seedStore, storedText } from '../fixtures/store';
+import { expect, test } from '../fixtures/test';
 
 const title = (page: Page) => currentPage(page).locator('ion-title');
 const chapterButton = (page: Page, name: 'Previous chapter' | 'Next chapter') =>

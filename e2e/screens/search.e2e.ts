@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
 
-import { chapters } from './fixtures/book';
-import { chooseMenuRow, colorsOf, currentPage, stackedPages } from './fixtures/screens';
-import { expect, test } from './fixtures/test';
+import { chapters } from '../fixtures/book';
+import { chooseMenuRow, colorsOf, currentPage, stackedPages } from '../fixtures/screens';
+import { expect, test } from '../fixtures/test';
 
 /** The book's titles in reading order, as the table of contents lists them. */
 const titles = chapters.map((chapter) => chapter.chapter);

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { appSettings } from '../src/app/values/app-settings';
-import { chapters } from './fixtures/book';
+import { appSettings } from '../../src/app/values/app-settings';
+import { chapters } from '../fixtures/book';
 import {
   chapterText,
   fixScrollRange,
@@ -9,11 +9,11 @@ import {
   openReadingSettings,
   scrollOffset,
   scrollTextTo,
-} from './fixtures/chapter-screen';
-import { lastSpotPrompt } from './fixtures/prompts';
-import { colorsOf, currentPage, stackedPages } from './fixtures/screens';
-import { storedKeyCount, storedText } from './fixtures/store';
-import { expect, test } from './fixtures/test';
+} from '../fixtures/chapter-screen';
+import { lastSpotPrompt } from '../fixtures/prompts';
+import { colorsOf, currentPage, stackedPages } from '../fixtures/screens';
+import { storedKeyCount, storedText } from '../fixtures/store';
+import { expect, test } from '../fixtures/test';
 
 const first = chapters[0];
 const second = chapters[1];

@@ -1,11 +1,11 @@
 import { join } from 'node:path';
 import { expect, test } from 'vitest';
 
-import { bookFile } from '../../src/assets/data/book';
-import { readBookMetadata } from './compile-book';
+import { bookFile } from '../../../src/assets/data/book';
+import { readBookMetadata } from '../compile-book';
 import { inspectContent, type ContentFigures } from './content-audit';
 
-const ROOT = join(import.meta.dirname, '..', '..');
+const ROOT = join(import.meta.dirname, '..', '..', '..');
 
 /** The book's planned size; the ranges hold each figure to within 10% of it. */
 const PLAN = {

@@ -1,12 +1,12 @@
 import { Page } from '@playwright/test';
 
-import { appSettings } from '../src/app/values/app-settings';
-import { previewConsentKey } from '../src/app/services/ads/ad-preview';
-import { chapters } from './fixtures/book';
-import { lastChapterPrompt, lastSpotPrompt } from './fixtures/prompts';
-import { chooseMenuRow, currentPage } from './fixtures/screens';
-import { progressEntry, seedStore, storedText } from './fixtures/store';
-import { expect, test } from './fixtures/test';
+import { appSettings } from '../../src/app/values/app-settings';
+import { previewConsentKey } from '../../src/app/services/ads/ad-preview';
+import { chapters } from '../fixtures/book';
+import { lastChapterPrompt, lastSpotPrompt } from '../fixtures/prompts';
+import { chooseMenuRow, currentPage } from '../fixtures/screens';
+import { progressEntry, seedStore, storedText } from '../fixtures/store';
+import { expect, test } from '../fixtures/test';
 
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Consent form placeholder' });
 const adPlaceholder = (page: Page) => page.getByRole('dialog', { name: 'Advertisement placeholder' });
