@@ -1,4 +1,12 @@
-import { Component, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,6 +37,8 @@ import { whenIdle } from './when-idle';
   selector: 'app-root',
   templateUrl: './app.html',
   styleUrl: './app.scss',
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The root holds the outlet: the Eager screens beneath it are reached on every tick only through an Eager root.
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     FreshScreensDirective,
     IonApp,

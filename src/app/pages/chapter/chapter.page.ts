@@ -1,6 +1,7 @@
 // The chapter reading screen, at /chapter/:id; the table of contents is pages/chapters/.
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   DOCUMENT,
@@ -58,6 +59,8 @@ export type PageSection = 'chapter' | 'notes';
   styleUrl: './chapter.page.scss',
   // Provided here rather than at the root, so the popover's code comes with this screen's.
   providers: [ChapterAnnotations, PopoverController],
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The settings and the neighbours are getters over ReaderService's plain state; progress comes from scroll callbacks.
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     ChapterNavButtonComponent,
     IonButton,
