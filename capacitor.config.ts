@@ -6,6 +6,15 @@ const config: CapacitorConfig = {
   appId: appSettings.appId,
   appName: appSettings.appName,
   webDir: 'dist/bookleaf/browser',
+  plugins: {
+    SystemBars: {
+      // The page goes under both bars where the web view can take it (140 and newer) and learns how far they reach
+      // from --safe-area-inset-*, which Ionic's safe-area padding and the status bar's icon style read.
+      insetsHandling: 'css',
+      // index.html asks for viewport-fit=cover: saying so here spares the first frame a jump.
+      initialViewportFitValueHint: 'cover',
+    },
+  },
 };
 
 export default config;

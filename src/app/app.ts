@@ -107,7 +107,7 @@ export class AppShell {
     this.platform
       .ready()
       .then(() => this.statusBar.setDefaultStyle())
-      // The status bar keeps its initial style; nothing for the reader to see or do.
+      // The system bars keep their initial style; nothing for the reader to see or do.
       .catch(() => undefined);
     void this.admobService.init();
     this.backButton.listen(() => this.outlet().canGoBack());
