@@ -5,16 +5,16 @@ import { expect, test } from '../fixtures/test';
 
 const first = chapters[0];
 
-// The insets a phone gives a web view that draws edge to edge, set the way Ionic reads them.
+// The insets a phone gives a web view that draws edge to edge, set the way Capacitor's SystemBars sets them.
 const insets = { top: 24, bottom: 34 };
 
 test.describe('edge to edge', () => {
   test.beforeEach(async ({ page }) => {
+    // SystemBars sets them once the page shows.
     await page.addInitScript(({ top, bottom }) => {
       document.addEventListener('DOMContentLoaded', () => {
-        const style = document.createElement('style');
-        style.textContent = `html { --safe-area-inset-top: ${top}px; --safe-area-inset-bottom: ${bottom}px; }`;
-        document.head.append(style);
+        document.documentElement.style.setProperty('--safe-area-inset-top', `${top}px`);
+        document.documentElement.style.setProperty('--safe-area-inset-bottom', `${bottom}px`);
       });
     }, insets);
   });

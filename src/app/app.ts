@@ -1,4 +1,12 @@
-import { Component, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -73,6 +81,8 @@ import { whenIdle } from './platform/when-idle';
       </ion-split-pane>
     </ion-app>
   `,
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The root holds the outlet: the Eager screens beneath it are reached on every tick only through an Eager root.
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     FreshScreens,
     IonApp,
@@ -141,7 +151,7 @@ export class AppShell {
     this.platform
       .ready()
       .then(() => this.statusBar.setDefaultStyle())
-      // The status bar keeps its initial style; nothing for the reader to see or do.
+      // The system bars keep their initial style; nothing for the reader to see or do.
       .catch(() => undefined);
     void this.admobService.init();
     this.backButton.listen(() => this.outlet().canGoBack());

@@ -1,5 +1,5 @@
 // The reading progress screen: "Check Reading Progress" in the side menu, at /home.
-import { ChangeDetectorRef, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import {
   IonButton,
@@ -30,6 +30,8 @@ import { ReaderService } from '../services/reading/reader.service';
   selector: 'app-home-page',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Its figures are getters over ReaderService's plain state, which no signal announces.
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonButton,
     IonCard,

@@ -1,81 +1,109 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 
-/** The calls of the status bar plugin this door makes. */
-export interface StatusBarPlugin {
-  setStyle(options: { style: Style }): Promise<void>;
-  setBackgroundColor(options: { color: string }): Promise<void>;
-  getInfo(): Promise<{ color?: string }>;
+/** The call of Capacitor's SystemBars this door makes; it is the only owner of the bars' style in the app. */
+export interface SystemBarsPlugin {
+  setStyle(options: { style: SystemBarsStyle; bar: SystemBarType }): Promise<void>;
 }
 
-/** The plugin where the phone has a status bar, nothing in a browser; plain functions for the reason at AD_PLUGIN. */
-export const STATUS_BAR_PLUGIN = new InjectionToken<StatusBarPlugin | undefined>('STATUS_BAR_PLUGIN', {
-  factory: (): StatusBarPlugin | undefined =>
-    Capacitor.isPluginAvailable('StatusBar')
-      ? {
-          setStyle: (options) => StatusBar.setStyle(options),
-          setBackgroundColor: (options) => StatusBar.setBackgroundColor(options),
-          getInfo: () => StatusBar.getInfo(),
-        }
-      : undefined,
+/** SystemBars on a phone, nothing in a browser; plain functions for the reason at AD_PLUGIN. */
+export const SYSTEM_BARS_PLUGIN = new InjectionToken<SystemBarsPlugin | undefined>('SYSTEM_BARS_PLUGIN', {
+  factory: (): SystemBarsPlugin | undefined =>
+    Capacitor.isNativePlatform() ? { setStyle: (options) => SystemBars.setStyle(options) } : undefined,
 });
 
-/** The chapter text's grounds by day and by night (Ionic's "light" and "dark"), with text that reads on each. */
-const readingLooks = {
-  day: { style: Style.Light, color: '#f4f5f8' },
-  night: { style: Style.Dark, color: '#222428' },
-};
+/** The icon style each bar needs over what the page puts under it. */
+interface Look {
+  statusBar: SystemBarsStyle;
+  navigationBar: SystemBarsStyle;
+}
 
-/** The phone's status bar; on the web there is none and nothing is called. */
+/**
+ * The blue toolbar lies under the status bar on every screen, so its icons are light; under the navigation bar lies
+ * the screen's own ground, light but for the chapter text by night.
+ */
+const looks = {
+  screen: { statusBar: SystemBarsStyle.Dark, navigationBar: SystemBarsStyle.Light },
+  chapterByNight: { statusBar: SystemBarsStyle.Dark, navigationBar: SystemBarsStyle.Dark },
+} satisfies Record<string, Look>;
+
+const bars: [SystemBarType, keyof Look, 'top' | 'bottom'][] = [
+  [SystemBarType.StatusBar, 'statusBar', 'top'],
+  [SystemBarType.NavigationBar, 'navigationBar', 'bottom'],
+];
+
+/** The phone's status and navigation bars; on the web there are none and nothing is called. */
 @Injectable({ providedIn: 'root' })
 export class StatusBarControl {
-  private readonly plugin = inject(STATUS_BAR_PLUGIN);
+  private readonly plugin = inject(SYSTEM_BARS_PLUGIN);
+  private readonly root = inject(DOCUMENT).documentElement;
 
-  /** The bar's colour before the chapter screen first coloured it, which the default style brings back. */
-  private startColor?: Promise<string | undefined>;
+  private look: Look = looks.screen;
+  /** The insets the bars' style was last worked out for. */
+  private insets?: string;
+  private watching = false;
   /** One change after the other: a screen that enters sets its look after the one that leaves has reset it. */
   private changes: Promise<void> = Promise.resolve();
 
   setDefaultStyle(): Promise<void> {
-    return this.change(async (plugin) => {
-      await plugin.setStyle({ style: Style.Default });
-      const color = await this.startColor;
-      if (color) {
-        await plugin.setBackgroundColor({ color });
-      }
-    });
+    return this.show(looks.screen);
+  }
+
+  /** The chapter screen's look: by night its dark ground lies under the navigation bar. */
+  followNightMode(nightMode: boolean): Promise<void> {
+    return this.show(nightMode ? looks.chapterByNight : looks.screen);
+  }
+
+  private show(look: Look): Promise<void> {
+    this.look = look;
+    this.watchInsets();
+    return this.apply();
   }
 
   /**
-   * The bar takes the ground of the chapter text, so that at night no bright strip sits above the page. Where the
-   * bar's colour cannot be set (Android 15 draws it over the window's own ground), the text keeps the default style,
-   * which matches that ground.
+   * Capacitor gives the page an inset of 0 where it keeps the web view clear of a bar itself (web views before 140):
+   * the window's own ground lies under that bar, which the default style follows, by day and in dark mode.
    */
-  followNightMode(nightMode: boolean): Promise<void> {
-    return this.change(async (plugin) => {
-      this.startColor ??= readColor(plugin);
-      await this.startColor;
-      const { style, color } = nightMode ? readingLooks.night : readingLooks.day;
-      await plugin.setBackgroundColor({ color });
-      const taken = (await readColor(plugin))?.toLowerCase() === color;
-      await plugin.setStyle({ style: taken ? style : Style.Default });
-    });
-  }
-
-  /** A change that fails leaves the bar as it was: nothing for the reader to see or do. */
-  private change(step: (plugin: StatusBarPlugin) => Promise<void>): Promise<void> {
+  private apply(): Promise<void> {
     const plugin = this.plugin;
-    if (plugin) {
-      this.changes = this.changes.then(() => step(plugin)).catch(() => undefined);
+    if (!plugin) {
+      return this.changes;
     }
+    this.insets = this.currentInsets();
+    const look = this.look;
+    const styles = bars.map(([bar, part, side]) => ({
+      bar,
+      style: this.inset(side) > 0 ? look[part] : SystemBarsStyle.Default,
+    }));
+    // A change that fails leaves the bars as they were: nothing for the reader to see or do.
+    this.changes = this.changes
+      .then(() => Promise.all(styles.map((options) => plugin.setStyle(options))))
+      .then(
+        () => undefined,
+        () => undefined,
+      );
     return this.changes;
   }
-}
 
-function readColor(plugin: StatusBarPlugin): Promise<string | undefined> {
-  return plugin.getInfo().then(
-    ({ color }) => color,
-    () => undefined,
-  );
+  /** Capacitor sets the insets on the root element once the page shows, and again when they change. */
+  private watchInsets(): void {
+    const view = this.root.ownerDocument.defaultView;
+    if (this.watching || !this.plugin || !view) {
+      return;
+    }
+    this.watching = true;
+    new view.MutationObserver(() => {
+      if (this.currentInsets() !== this.insets) {
+        void this.apply();
+      }
+    }).observe(this.root, { attributes: true, attributeFilter: ['style'] });
+  }
+
+  private inset(side: 'top' | 'bottom'): number {
+    return parseFloat(this.root.style.getPropertyValue(`--safe-area-inset-${side}`)) || 0;
+  }
+
+  private currentInsets(): string {
+    return `${this.inset('top')} ${this.inset('bottom')}`;
+  }
 }

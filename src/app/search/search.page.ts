@@ -1,4 +1,4 @@
-import { Component, afterNextRender, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, inject } from '@angular/core';
 import { IonContent, IonHeader, IonList, IonSearchbar, SearchbarInputEventDetail } from '@ionic/angular';
 
 import { ChapterRow } from '../components/chapter-row/chapter-row';
@@ -10,6 +10,8 @@ import { whenIdle } from '../platform/when-idle';
 @Component({
   selector: 'app-search-page',
   templateUrl: './search.page.html',
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The results are a plain field, set on each search.
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [ChapterRow, IonContent, IonHeader, IonList, IonSearchbar, ScreenToolbar],
 })
 export class SearchPage {

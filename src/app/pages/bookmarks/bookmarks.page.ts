@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonRouterLink } from '@ionic/angular';
 
@@ -11,6 +11,8 @@ import { ReaderService } from '../../services/reading/reader.service';
   selector: 'app-bookmarks-page',
   templateUrl: './bookmarks.page.html',
   styleUrl: './bookmarks.page.scss',
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The list is a plain field, read afresh from ReaderService after each change.
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonButton,
     IonContent,

@@ -1,6 +1,7 @@
 // The chapter reading screen, at /chapter/:id; the table of contents is pages/chapters/.
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   DOCUMENT,
@@ -49,8 +50,8 @@ export type PageSection = 'chapter' | 'notes';
  * One chapter of the book in the reader's font, size and night mode. Every scroll end records how far down the
  * text the reader has come; the previous and next chapters are a tap away. The reader's bookmark and notes on the
  * chapter are kept by `ChapterAnnotations`, which this screen provides; its text and the reader's place in it by
- * `ChapterText`. While a chapter is in front, the phone's screen stays on and the status bar takes the text's
- * ground.
+ * `ChapterText`. While a chapter is in front, the phone's screen stays on and the system bars' icons suit the
+ * text's ground by day and by night.
  */
 @Component({
   selector: 'app-chapter-page',
@@ -58,6 +59,8 @@ export type PageSection = 'chapter' | 'notes';
   styleUrl: './chapter.page.scss',
   // Provided here rather than at the root, so the popover's code comes with this screen's.
   providers: [ChapterAnnotations, PopoverController],
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The settings and the neighbours are getters over ReaderService's plain state; progress comes from scroll callbacks.
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     ChapterNavButton,
     IonButton,

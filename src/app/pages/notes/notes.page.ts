@@ -1,5 +1,5 @@
 // The chapters summary screen: "Summaries" in the side menu, at /notes; every chapter's highlight notes.
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonRouterLink } from '@ionic/angular';
 
@@ -12,6 +12,8 @@ import { ReaderService } from '../../services/reading/reader.service';
   selector: 'app-notes-page',
   templateUrl: './notes.page.html',
   styleUrl: './notes.page.scss',
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The list is a plain field, read afresh from ReaderService after each change.
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonRouterLink, RouterLink, ScreenToolbar],
 })
 export class NotesPage implements OnInit {
