@@ -5,7 +5,7 @@ export const bookFile: BookFile = {
   "app_id": "com.bookleaf.stories",
   "book": {
     "id": "885",
-    "name": "Seven Stories of Ordinary Days ",
+    "name": "Other People in the Room ",
     "author": "https://bookleaf.example/stories/colophon.html",
     "yea": "by Marion Ashdown",
     "status": "COMPLETED",
@@ -17,8 +17,8 @@ export const bookFile: BookFile = {
     "category": null,
     "cover": null,
     "splashscreen": null,
-    "title": "Seven Stories of Ordinary Days",
-    "short_details": "Seven stories of ordinary working days on which something turns: a hospital porter works his last night shift, a cook still cannot cut cabbage the way her grandmother does, a retired ferry engineer wakes for a sailing he no longer makes, a piano tuner's daughter hears the note her father misses, a pharmacist rings her mother before the shop opens, and a translator laid up with a broken leg grows tomatoes on a Milan balcony. The longest, \"Tuesdays and Thursdays in the Annex\", follows one winter of an exercise class for heart patients in a former hospital laundry. Quiet, funny and exact, they are about work, family and what people keep doing for one another.",
+    "title": "Other People in the Room",
+    "short_details": "Six stories and a novella about people at a turn in their lives, and about who turns out to be in the room with them. A hospital porter moves from nights to days after eleven years. A cook in a Portuguese restaurant in south London learns her grandmother's soup while her grandmother learns to live with diabetes. A widowed ferry engineer goes into a Scottish harbour in winter. A market-town pharmacist sees her mother beginning to forget. A Sheffield piano tuner's daughter hears the notes her father no longer can. A translator laid up in Milan with a broken leg learns to grow tomatoes from the old man across the courtyard, by cardboard sign. The novella, \"Tuesdays and Thursdays in the Annex\", follows six heart patients and their nurse through a year of rehabilitation in a former hospital laundry in a New England mill town, from one January's snow to the climb they were promised for the next. Funny, exact and unsentimental, the book is about work, family and what people keep doing for one another.",
     "chapters": [
       {
         "id": "15188",
