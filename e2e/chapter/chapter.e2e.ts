@@ -12,7 +12,7 @@ import {
 } from '../fixtures/chapter-screen';
 import { lastSpotPrompt } from '../fixtures/prompts';
 import { colorsOf, currentPage, stackedPages } from '../fixtures/screens';
-import { storedKeyCount, storedText } from '../fixtures/store';
+import { layoutEntry, seedStore, storedKeyCount, storedText } from '../fixtures/store';
 import { expect, test } from '../fixtures/test';
 
 const first = chapters[0];
@@ -52,6 +52,20 @@ test.describe('chapter screen', () => {
     expect(stored[0].chapter).toEqual(first);
     expect(stored[0].chapter.content).toContain('red&shy;brick');
   });
+
+  for (const flowing of [false, true]) {
+    test(`shows typographic quotes and apostrophes and no straight quote in the ${flowing ? 'flowing' : 'printed'} layout`, async ({
+      page,
+    }) => {
+      if (flowing) await seedStore(page, layoutEntry({ flowing: true, lineSpacing: 'normal' }));
+      await openChapter(page, last.id);
+      await expect(chapterText(page)).not.toHaveAttribute('aria-busy', 'true', { timeout: 20_000 });
+      const text = (await chapterText(page).textContent()) ?? '';
+      expect(text).not.toMatch(/["']/);
+      expect(text).toMatch(/\u201cI\u2019m\s?early,\u201d/);
+      expect(last.content).toContain('"I\'m early,"');
+    });
+  }
 
   test('scrolling 300 px down a range of 800 px stores 37.5, and scrolling back up never lowers it', async ({
     page,

@@ -43,6 +43,13 @@ function printedForm(text: string, betweenWords: boolean): string {
 }
 
 function refuseUnprintable(file: string, word: SourceWord): void {
+  if (/^["']+$/.test(word.text)) {
+    throw new ManuscriptError(
+      file,
+      word.line,
+      'a quote stands alone between spaces; close it up to its word, since the screen turns a quote by what touches it',
+    );
+  }
   if (word.text.includes('II')) {
     throw new ManuscriptError(
       file,

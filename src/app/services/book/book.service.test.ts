@@ -61,7 +61,7 @@ describe('BookService', () => {
       ['a title as printed', 'SLACK WATER', ['15190']],
       ['the title in lower case, found in no text either', 'slack water', []],
       ['markup, which is not text', 'fontstyle2', []],
-      ['the section numeral II', 'II', ['15189', '15192', '15194']],
+      ['the section numeral II', 'II', ['15189', '15191', '15194']],
       ['two words across a printed line break, typed with a space', 'cylinders chiming', []],
       ['the same words typed without the space', 'cylinderschiming', ['15188']],
       ['a hyphenated word typed with a hyphen', 'red-brick', []],
@@ -83,7 +83,7 @@ describe('BookService', () => {
 
   describe('the record', () => {
     it('has the title and the description the screens show', () => {
-      expect(books.bookData.title).toBe('Seven Stories of Ordinary Days');
+      expect(books.bookData.title).toBe('Other People in the Room');
       expect(books.bookData.short_details.split('. ').length).toBeGreaterThanOrEqual(2);
     });
 

@@ -16,7 +16,7 @@ describe('displayedText', () => {
     ['a soft hyphen as a hyphen', 'red&shy;brick', 'red-brick'],
     ['a pair as a dash', 'face &shy;&shy; a solution', 'face \u2014 a solution'],
     ['a dash before a hyphen', 'go&shy;&shy;&shy;slow', 'go\u2014-slow'],
-    ['broken-off speech', '"But&shy;&shy;"', '"But\u2014"'],
+    ['broken-off speech, in typographic quotes', '"But&shy;&shy;"', '\u201cBut\u2014\u201d'],
     ['U+037E as a semicolon', 'wait\u037e go', 'wait; go'],
     ['other entities and markup untouched', `${P}caf&eacute; &amp; <br />b</p>`, `${P}caf&eacute; &amp; <br />b</p>`],
   ])('shows %s', (_name, html, shown) => {
@@ -61,15 +61,16 @@ describe('chapterHtml', () => {
     },
   );
 
-  it('shows no soft hyphen or U+037E in either layout, and leaves the record as it was', () => {
+  it('shows no soft hyphen, U+037E or straight quote in either layout, and leaves the record as it was', () => {
     const before = structuredClone(chapters);
     for (const chapter of chapters) {
       for (const flowing of [false, true]) {
-        expect(textOf(chapterHtml(chapter, flowing))).not.toMatch(/[\u00ad\u037e]/);
+        expect(textOf(chapterHtml(chapter, flowing))).not.toMatch(/[\u00ad\u037e"']/);
       }
     }
     expect(chapters).toEqual(before);
     expect(chapters[0].content).toContain('red&shy;brick');
+    expect(chapters[0].content).toContain('"Last one," said Ray');
   });
 
   it('falls back to the printed lines for a chapter the compiler wrote no paragraph starts for', () => {

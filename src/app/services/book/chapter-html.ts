@@ -1,14 +1,15 @@
 import { paragraphStarts } from '../../../assets/data/paragraphs';
 import { Chapter } from './book';
+import { typographicQuotes } from './typographic-quotes';
 
 /**
  * The chapter's HTML with its printed marks as the reader should see them. The record writes every hyphen as a
- * soft hyphen, which a browser draws only where it breaks a line, every dash as two of them, and every semicolon
- * as U+037E, which the reading fonts lack. The record keeps that form (search and stored bookmarks rely on it);
- * only what is shown changes.
+ * soft hyphen, which a browser draws only where it breaks a line, every dash as two of them, every semicolon as
+ * U+037E, which the reading fonts lack, and every quote straight. The record keeps that form (search and stored
+ * bookmarks rely on it); only what is shown changes.
  */
 export function displayedText(html: string): string {
-  return html.replaceAll('&shy;&shy;', '\u2014').replaceAll('&shy;', '-').replaceAll('\u037e', ';');
+  return typographicQuotes(html.replaceAll('&shy;&shy;', '\u2014').replaceAll('&shy;', '-').replaceAll('\u037e', ';'));
 }
 
 /** A span of the compiled chapter: a page of printed lines, a section numeral, or the blank that opens a chapter. */
