@@ -1,4 +1,5 @@
 import { bookFile } from '../../src/assets/data/book';
+import { typographicQuotes } from '../../src/app/services/book/typographic-quotes';
 import { chooseMenuRow, currentPage, stackedPages } from '../fixtures/screens';
 import { expect, test } from '../fixtures/test';
 
@@ -10,7 +11,7 @@ test.describe('about screens', () => {
     const card = currentPage(page).locator('ion-content ion-card');
     await expect(card).toHaveCount(1);
     await expect(card.locator('ion-card-title')).toHaveText(bookFile.book.title);
-    await expect(card.locator('ion-card-content p')).toHaveText(bookFile.book.short_details);
+    await expect(card.locator('ion-card-content p')).toHaveText(typographicQuotes(bookFile.book.short_details ?? ''));
   });
 
   test('"About This Book" leads on to "About This App", on top of it', async ({ page }) => {
