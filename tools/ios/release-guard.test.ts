@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -54,23 +55,66 @@ function committedGuardScript(): string {
   return quoted.replace(/\\(.)/g, (_match, char: string) => (char === 'n' ? '\n' : char));
 }
 
-/** Runs the script as Xcode does, with the build settings as environment variables. */
-function runGuard(settings: Record<string, string>) {
-  const env = { PATH: process.env['PATH'] ?? '/usr/bin:/bin', ...settings };
-  return spawnSync('/bin/sh', ['-c', committedGuardScript()], { env, encoding: 'utf8' });
+/** A project folder as Xcode's SRCROOT, with a web build whose script holds `script`, or none. */
+function projectRoot(script?: string): string {
+  const root = mkdtempSync(join(tmpdir(), 'bookleaf-ios-'));
+  if (script !== undefined) {
+    mkdirSync(join(root, 'App/public'), { recursive: true });
+    writeFileSync(join(root, 'App/public/index.html'), '<app-root></app-root>');
+    writeFileSync(join(root, 'App/public/main.js'), script);
+  }
+  return root;
 }
 
+/** Runs the script as Xcode does, with the build settings as environment variables. */
+function runGuard(settings: Record<string, string>, webBuild?: string) {
+  const SRCROOT = projectRoot(webBuild);
+  try {
+    const env = { PATH: process.env['PATH'] ?? '/usr/bin:/bin', SRCROOT, ...settings };
+    return spawnSync('/bin/sh', ['-c', committedGuardScript()], { env, encoding: 'utf8' });
+  } finally {
+    rmSync(SRCROOT, { recursive: true, force: true });
+  }
+}
+
+const publisherBuild = `const ads={id:"${publisherAds.ios.interstitial}"};`;
+const sampleBuild = `const ads={id:"${sampleRewarded}"};`;
+
 describe("the release guard's build phase", () => {
-  it('stops a build whose configuration names blockers, saying what to change', () => {
-    const run = runGuard({ CONFIGURATION: 'Release', BOOKLEAF_RELEASE_BLOCKERS: 'ads.testing is true' });
+  it.each<[string, Record<string, string>, string | undefined, RegExp]>([
+    [
+      'blockers the sync step found',
+      { CONFIGURATION: 'Release', BOOKLEAF_RELEASE_BLOCKERS: 'ads.testing is true' },
+      publisherBuild,
+      /^error: This release was stopped: ads\.testing is true\. .*app-settings\.ts/,
+    ],
+    [
+      'a web build built before the ids changed',
+      { CONFIGURATION: 'Release', BOOKLEAF_RELEASE_BLOCKERS: '' },
+      sampleBuild,
+      /^error: .*the web build in ios\/ still carries the ad network's sample ids/,
+    ],
+    [
+      'no web build at all',
+      { CONFIGURATION: 'Release', BOOKLEAF_RELEASE_BLOCKERS: '' },
+      undefined,
+      /^error: .*ios\/ holds no web build \(run npm run build and npx cap sync ios\)/,
+    ],
+  ])('stops a Release build on %s, saying what to change', (_case, settings, webBuild, message) => {
+    const run = runGuard(settings, webBuild);
     expect(run.status).toBe(1);
-    expect(run.stdout).toMatch(/^error: .*ads\.testing is true.*app-settings\.ts/);
+    expect(run.stdout).toMatch(message);
   });
 
-  it.each([
-    ['a Release configuration without blockers', { CONFIGURATION: 'Release', BOOKLEAF_RELEASE_BLOCKERS: '' }],
-    ['the Debug configuration, which has no such setting', { CONFIGURATION: 'Debug' }],
-  ])('lets %s go on', (_case, settings) => {
-    expect(runGuard(settings).status).toBe(0);
+  it('names every blocker at once', () => {
+    const run = runGuard({ CONFIGURATION: 'Release', BOOKLEAF_RELEASE_BLOCKERS: 'ads.testing is true' }, sampleBuild);
+    expect(run.stdout).toMatch(/stopped: ads\.testing is true; the web build in ios\/ still carries/);
+  });
+
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ["a Release build with the publisher's ids", { CONFIGURATION: 'Release', BOOKLEAF_RELEASE_BLOCKERS: '' }, publisherBuild],
+    ['a Debug build with the sample ids', { CONFIGURATION: 'Debug' }, sampleBuild],
+  ])('lets %s go on', (_case, settings, webBuild) => {
+    expect(runGuard(settings, webBuild).status).toBe(0);
   });
 });

@@ -1,3 +1,5 @@
+import { SAMPLE_AD_PUBLISHER } from '../android/release-check';
+
 /** The ad settings a store release depends on, in app-settings.ts's shape. */
 export interface ReleaseAdSettings {
   android: { appId: string; interstitial: string; rewarded: string };
@@ -5,8 +7,6 @@ export interface ReleaseAdSettings {
   testing: boolean;
 }
 
-/** The ad network's public sample publisher: its ids serve test ads only, and a store build must not carry them. */
-const SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
 
 /**
  * What stops a release build of the app: the ad network's sample ids (of either platform, since one web build
@@ -21,7 +21,7 @@ export function releaseBlockers(ads: ReleaseAdSettings): string[] {
     ['ads.android.interstitial', ads.android.interstitial],
     ['ads.android.rewarded', ads.android.rewarded],
   ];
-  const sample = ids.filter(([, id]) => id.startsWith(SAMPLE_PUBLISHER)).map(([name]) => name);
+  const sample = ids.filter(([, id]) => id.startsWith(SAMPLE_AD_PUBLISHER)).map(([name]) => name);
   return [
     ...(sample.length ? [`the ad network's sample ids in ${sample.join(', ')}`] : []),
     ...(ads.testing ? ['ads.testing is true'] : []),

@@ -1,3 +1,4 @@
+import { SAMPLE_AD_PUBLISHER } from '../android/release-check';
 import { IosIdentity } from './identity';
 
 /**
@@ -17,9 +18,24 @@ const ids = {
 
 const RELEASE_GUARD_NAME = 'Refuse test ads in a release';
 
-/** The release guard's build phase: Xcode shows a line that starts with "error:" as the build's error. */
-export const releaseGuardScript = `if [ -n "\${${RELEASE_BLOCKERS_SETTING}}" ]; then
-  echo "error: A release may not serve test ads: \${${RELEASE_BLOCKERS_SETTING}}. Put the publisher's ad ids into app-settings.ts, set ads.testing to false there, and run npx cap sync ios."
+/**
+ * The release guard's build phase. It stops a Release build on what the sync step found in the ad settings, and on
+ * a web build in ios/ that is missing or still carries the ad network's sample ids (built before the settings
+ * changed). Xcode shows a line that starts with "error:" as the build's error.
+ */
+export const releaseGuardScript = `if [ "\${CONFIGURATION}" != "Release" ]; then
+  exit 0
+fi
+blockers="\${${RELEASE_BLOCKERS_SETTING}}"
+web="\${SRCROOT}/App/public"
+rebuild="run npm run build and npx cap sync ios"
+if [ ! -f "\${web}/index.html" ]; then
+  blockers="\${blockers:+\${blockers}; }ios/ holds no web build (\${rebuild})"
+elif grep -rqF "${SAMPLE_AD_PUBLISHER}" "\${web}"; then
+  blockers="\${blockers:+\${blockers}; }the web build in ios/ still carries the ad network's sample ids (\${rebuild})"
+fi
+if [ -n "\${blockers}" ]; then
+  echo "error: This release was stopped: \${blockers}. Put the publisher's ad ids into app-settings.ts and set ads.testing to false there, then \${rebuild}."
   exit 1
 fi
 `;
@@ -168,7 +184,7 @@ function releaseGuardPhase(): string {
     '\t\t\tbuildActionMask = 2147483647;',
     '\t\t\tfiles = (\n\t\t\t);',
     '\t\t\tinputFileListPaths = (\n\t\t\t);',
-    '\t\t\tinputPaths = (\n\t\t\t);',
+    '\t\t\tinputPaths = (\n\t\t\t\t"$(SRCROOT)/App/public",\n\t\t\t);',
     `\t\t\tname = ${pbxString(RELEASE_GUARD_NAME)};`,
     '\t\t\toutputFileListPaths = (\n\t\t\t);',
     '\t\t\toutputPaths = (\n\t\t\t);',
