@@ -1,5 +1,6 @@
 import { devices, Page } from '@playwright/test';
 
+import { appSettings } from '../src/app/app-settings';
 import { chromiumArgs, findChromium } from '../tools/find-chromium';
 import { chapters } from './fixtures/book';
 import { chapterText, openChapter } from './fixtures/chapter-screen';
@@ -51,9 +52,7 @@ test.describe('on an iPhone', () => {
     expect(page.viewportSize()!.height - (box.y + box.height)).toBeGreaterThanOrEqual(insets.bottom + 10);
   });
 
-  test('a swipe from the left edge goes back to the screen beneath; after a menu row it opens the menu instead', async ({
-    page,
-  }) => {
+  test('a swipe from the left edge goes back to the screen beneath, and never past a menu row', async ({ page }) => {
     await page.goto('/chapters?adPreview=off');
     await currentPage(page).locator('ion-list ion-item').first().tap();
     await chapterText(page).locator('p').first().waitFor();
@@ -71,9 +70,15 @@ test.describe('on an iPhone', () => {
     await expect(currentPage(page).locator('ion-title')).toHaveText('My bookmarks');
     await settledAnimations(page);
     await swipeBack(page);
-    // On the only screen the same swipe opens the side menu, and the screen stays.
-    await expect.poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
+    // Nothing lies beneath a screen a menu row opened: the swipe stays on it.
     await expect(page).toHaveURL(/\/bookmarks(\?|$)/);
     await expect(stackedPages(page)).toHaveCount(1);
+  });
+
+  test('"More Apps" leads to the maker\'s page in the App Store', async ({ page }) => {
+    await page.goto('/chapters?adPreview=off');
+    await currentPage(page).locator('ion-menu-button').tap();
+    const row = page.locator('ion-menu ion-item', { hasText: 'More Apps' });
+    await expect(row).toHaveJSProperty('href', appSettings.moreAppsUrlOnIos);
   });
 });
