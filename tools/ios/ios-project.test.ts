@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import plist from 'plist';
 import { describe, expect, it } from 'vitest';
 
@@ -82,6 +82,37 @@ describe('the committed iOS project', () => {
     // Xcode only bundles it when the app target copies it with its resources.
     const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?\n\t\t\};/.exec(pbxproj)![0];
     expect(resources).toContain('/* PrivacyInfo.xcprivacy in Resources */');
+  });
+
+  it("declares a reason for every required-reason API the plugins' own sources call", () => {
+    // What Apple's list names, as it shows in Swift and Objective-C sources.
+    const categories: [string, RegExp][] = [
+      ['NSPrivacyAccessedAPICategoryUserDefaults', /\bUserDefaults\b|NSUserDefaults/],
+      ['NSPrivacyAccessedAPICategoryFileTimestamp', /creationDate|modificationDate|attributesOfItem|getattrlist|\bf?stat\(/],
+      ['NSPrivacyAccessedAPICategorySystemBootTime', /systemUptime|mach_absolute_time/],
+      ['NSPrivacyAccessedAPICategoryDiskSpace', /volumeAvailableCapacity|systemFreeSize|statfs|NSFileSystemFreeSize/],
+      ['NSPrivacyAccessedAPICategoryActiveKeyboards', /activeInputModes/],
+    ];
+    const spmDir = join(ROOT_DIR, 'ios/App/CapApp-SPM');
+    const pluginDirs = [...read('ios/App/CapApp-SPM/Package.swift').matchAll(/\.package\(name: "[^"]+", path: "([^"]+)"\)/g)].map(
+      ([, path]) => resolve(spmDir, path),
+    );
+    expect(pluginDirs.length).toBeGreaterThan(0);
+    const used = new Set<string>();
+    for (const dir of pluginDirs) {
+      const sources = readdirSync(join(dir, 'ios'), { recursive: true, encoding: 'utf8' }).filter((path) =>
+        /\.(swift|m|h)$/.test(path),
+      );
+      for (const source of sources) {
+        const text = readFileSync(join(dir, 'ios', source), 'utf8');
+        categories.filter(([, pattern]) => pattern.test(text)).forEach(([category]) => used.add(category));
+      }
+    }
+    const manifest = plist.parse(read(`${IOS_APP_DIR}/PrivacyInfo.xcprivacy`)) as {
+      NSPrivacyAccessedAPITypes: { NSPrivacyAccessedAPIType: string }[];
+    };
+    const declared = manifest.NSPrivacyAccessedAPITypes.map((type) => type.NSPrivacyAccessedAPIType);
+    expect([...used].sort()).toEqual([...declared].sort());
   });
 
   it('refuses a release build while the ad settings are the sample ones', () => {
