@@ -77,10 +77,10 @@ type Readiness = 'none' | 'loading' | 'ready';
 /**
  * The app's one door to the ad network. Nothing is requested before the consent platform allows it, and on iOS
  * before the reader has answered Apple's tracking question; without their leave to track, ads on iOS are not
- * personalised. One ad of
- * each kind is loaded ahead and shown only if it is ready when asked for, so an ad never lands late over the
- * text; no interstitial follows within `appSettings.ads.pauseAfterAd` of any full-screen ad closing. Every
- * request's completion is fulfilled, with an ad or without one, so nobody is ever stuck behind an ad.
+ * personalised. One ad of each kind is loaded ahead and shown only if it is ready when asked for, so an ad never
+ * lands late over the text; no interstitial follows within `appSettings.ads.pauseAfterAd` of any full-screen ad
+ * closing. Every request's completion is fulfilled, with an ad or without one, so nobody is ever stuck behind an
+ * ad.
  */
 @Injectable({ providedIn: 'root' })
 export class AdService {
