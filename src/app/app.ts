@@ -119,7 +119,7 @@ export class AppShell {
     { title: 'About This Book', url: '/about', icon: 'information-circle' },
     { title: 'Summaries', url: '/notes', icon: 'bookmarks' },
   ];
-  protected readonly moreAppsUrl = appSettings.moreAppsUrl;
+  protected readonly moreAppsUrl = this.platform.is('ios') ? appSettings.moreAppsUrlOnIos : appSettings.moreAppsUrl;
   /** Whether the side menu's rows are drawn: once the first screen has been painted, or when the menu opens. */
   protected readonly menuRowsDrawn = signal(false);
   /** The screens are out of the keyboard's reach while the menu lies over them: Ionic's trap lets focus slip behind. */
