@@ -3,6 +3,7 @@ import { provideIonicAngular } from '@ionic/angular';
 
 import { FileShareService } from '../../services/file-share.service';
 import { ReaderService } from '../../services/reader.service';
+import { largestReadingDataFile } from '../../services/reading-data';
 import { ReadingDataComponent } from './reading-data.component';
 
 function render(shareFile: FileShareService['shareFile']) {
@@ -43,5 +44,18 @@ describe('ReadingDataComponent', () => {
     fixture.detectChanges();
 
     expect(status()).toBe('Your reading data could not be exported.');
+  });
+
+  it('refuses a file far larger than the store could ever hold, without reading it', async () => {
+    const { component, fixture, status } = render(() => Promise.resolve());
+    const input = (fixture.nativeElement as HTMLElement).querySelector('input[type="file"]') as HTMLInputElement;
+    const text = vi.fn(async () => '');
+    Object.defineProperty(input, 'files', { value: [{ size: largestReadingDataFile + 1, text }] });
+
+    await component.importData();
+    fixture.detectChanges();
+
+    expect(text).not.toHaveBeenCalled();
+    expect(status()).toBe('Nothing was imported: the file is far larger than any Bookleaf reading data could be.');
   });
 });
