@@ -280,13 +280,15 @@ describe('logScrollEnd', () => {
 
 describe('scrollToLastSpot', () => {
   it.each([
-    [50, 250],
-    [90, 450],
-    [33.3, 166],
-  ])('with a stored %s, total 900 and visible 400, scrolls to y = %s', async (progress, y) => {
+    [50, 900, 250],
+    [90, 900, 450],
+    [33.3, 900, 166],
+    // 100 × 0.29 comes out as 28.999999999999996.
+    [29, 500, 29],
+  ])('with a stored %s, total %s and visible 400, scrolls to y = %s', async (progress, total, y) => {
     storage.setItem('chapters/progress', `[{"id":15188,"progress":${progress}}]`);
     const { scrollToPoint } = await open('15188', {
-      metrics: { scrollTop: 0, scrollHeight: 900, clientHeight: 400 },
+      metrics: { scrollTop: 0, scrollHeight: total, clientHeight: 400 },
       acceptPrompt: true,
     });
     expect(scrollToPoint).toHaveBeenCalledWith(0, y, 0);
