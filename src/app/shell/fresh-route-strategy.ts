@@ -3,7 +3,7 @@ import { ActivatedRouteSnapshot } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { pendingDirection } from '../fresh-screens.directive';
+import { pendingDirection } from './fresh-screens';
 
 /**
  * Ionic's strategy, but a root navigation (a menu row) never reuses the routes shown: choosing the row of the
