@@ -135,7 +135,7 @@ test.describe('reading positions while the chapter text goes in', () => {
         await expect
           .poll(async () => {
             const { top, range } = await scrollState(page);
-            return top - Math.floor((range * progress) / 100);
+            return top - Math.round((range * progress) / 100);
           })
           .toBe(0);
       });

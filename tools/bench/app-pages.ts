@@ -23,6 +23,10 @@ export const appSelectors = {
   menuButton: 'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button',
   menuRow: (title: string) => `ion-menu ion-item:has(ion-label:text-is("${title}"))`,
   chapterContent: 'app-chapter-page:not(.ion-page-hidden) ion-content',
+  /** The button of the chapter screen put in the outlet last, which is the one in front once it is at rest. */
+  chapterButton: (direction: 'previous' | 'next') =>
+    `app-chapter-page:not(.ion-page-hidden) ion-fab[horizontal="${direction === 'next' ? 'end' : 'start'}"] ion-fab-button >> nth=-1`,
+  stackedScreens: 'ion-router-outlet > .ion-page',
 };
 
 /** The text area: the element the chapter's paragraphs were put into. */
@@ -81,6 +85,13 @@ export const appPredicates = {
     `bench.shown('app-bookmarks-page')?.querySelectorAll('ion-list ion-item h2').length === ${count}`,
 
   menuOpen: `document.querySelector('ion-menu')?.classList.contains('show-menu') === true`,
+
+  /** The chapter's screen alone in sight: any transition to it is over. */
+  chapterInFront: (chapter: Chapter) =>
+    `(() => {
+      const shown = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+      return shown.length === 1 && shown[0].querySelector('ion-title')?.textContent.trim() === ${JSON.stringify(chapter.chapter.trim())};
+    })()`,
 };
 
 export const limitPredicates = {

@@ -5,8 +5,11 @@ import { appPredicates, appSelectors, appUrl, limitPredicates } from './app-page
 import { chapters, Facts, Keystroke } from './facts';
 import { armScript, Tab } from './tab';
 
-/** What a row must reach at 4× CPU throttling: a share of the limit's time, or an absolute time. */
-export type Budget = { ratio: number } | { ms: number };
+/**
+ * What a row must reach at 4× CPU throttling: a share of the limit's figure, an absolute time, or at most `more`
+ * above the limit's figure, in the row's own unit.
+ */
+export type Budget = { ratio: number } | { ms: number } | { more: number };
 
 /** One row of the timing table: what is measured, against which limit page, and what it must reach. */
 export interface Row {
@@ -381,6 +384,59 @@ async function seedBookmarks(tab: Tab, env: Env): Promise<void> {
   );
 }
 
+const stackTaps = 30;
+
+/**
+ * The outlet after many previous and next taps between the first two chapters, against one opening of the first
+ * chapter: what the screens left behind hold, not how long anything takes. Measured at the machine's speed at
+ * either rate, since neither figure depends on it.
+ */
+const stackAfterTaps: Scenario = {
+  name: 'stack after previous and next',
+  rows: [
+    {
+      key: 'stack screens',
+      interaction: `screens in the outlet after ${stackTaps} alternating next and previous taps (a count, not ms)`,
+      limit: 'one screen per path visited: the table of contents and the first two chapters',
+      budget: { ratio: 1 },
+    },
+    {
+      key: 'stack heap',
+      interaction: `JS heap in use after those taps and a garbage collection (MB, not ms)`,
+      limit: 'the same with the first chapter opened once',
+      budget: { more: 3 },
+    },
+  ],
+  app: (env) =>
+    withTab(env, async (tab) => {
+      await openFirstChapter(tab);
+      for (let tap = 0; tap < stackTaps; tap += 1) {
+        const next = tap % 2 === 0;
+        await tab.tap(tab.page.locator(appSelectors.chapterButton(next ? 'next' : 'previous')));
+        await tab.until(appPredicates.chapterInFront(chapters[next ? 1 : 0]));
+      }
+      await tab.settle();
+      return {
+        'stack screens': await tab.page.locator(appSelectors.stackedScreens).count(),
+        'stack heap': await tab.heapInUse(),
+      };
+    }),
+  limit: (env) =>
+    withTab(env, async (tab) => {
+      await openFirstChapter(tab);
+      return { 'stack screens': 3, 'stack heap': await tab.heapInUse() };
+    }),
+};
+
+/** Taps the first chapter's row on the table of contents and waits until the whole chapter is in, at rest. */
+async function openFirstChapter(tab: Tab): Promise<void> {
+  await tab.load(appUrl('/chapters'), appPredicates.tableOfContents);
+  await tab.tap(tab.page.locator(appSelectors.tableOfContentsRow(0)));
+  await tab.until(appPredicates.chapterInFront(chapters[0]));
+  await tab.until(appPredicates.chapterText(chapters[0]));
+  await tab.settle();
+}
+
 export const scenarios: Scenario[] = [
   coldStart,
   chapterOpen('longest'),
@@ -392,4 +448,5 @@ export const scenarios: Scenario[] = [
   searchKeystroke('nonMatching', 'non-matching term'),
   scrollEnd,
   bookmarksScreen,
+  stackAfterTaps,
 ];

@@ -109,6 +109,13 @@ export class Tab {
     return Math.max(0, ...tasks.map((event) => (event.dur ?? 0) / 1000));
   }
 
+  /** The page's JavaScript heap in use after a full garbage collection, in MB. */
+  async heapInUse(): Promise<number> {
+    await this.cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await this.cdp.send('Runtime.getHeapUsage');
+    return usedSize / 1_000_000;
+  }
+
   async mark(name: string): Promise<number> {
     return this.page.evaluate(`bench.marks[${JSON.stringify(name)}] ?? -1`);
   }

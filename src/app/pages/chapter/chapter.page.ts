@@ -88,6 +88,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private readonly annotations = inject(ChapterAnnotations);
   private readonly keepAwake = inject(KeepAwakeService);
   private readonly statusBar = inject(StatusBarControl);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   private readonly content = viewChild.required(IonContent);
   private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
@@ -103,6 +104,10 @@ export class ChapterPage implements OnInit, AfterViewInit {
   protected readonly sectionShowing = signal<PageSection>('chapter');
   protected readonly chapterShowing = computed(() => this.sectionShowing() === 'chapter');
 
+  /** Between `ionViewWillEnter` and `ionViewWillLeave`, or the screen's end, whichever comes first. */
+  private inFront = false;
+  /** Counts the settings changes, so that only the latest is applied once its face has loaded. */
+  private settingsChanges = 0;
   private enter!: () => void;
   private readonly text = new ChapterText({
     textArea: () => this.textArea().nativeElement,
@@ -111,6 +116,11 @@ export class ChapterPage implements OnInit, AfterViewInit {
     nextFrame: (callback) => this.nextFrame(callback),
     scrolledTo: (percentage) => (this.progress = this.reader.updateChapterProgress(this.id, percentage)),
   });
+
+  constructor() {
+    // A screen overtaken by another navigation is destroyed without being told it leaves.
+    this.destroyRef.onDestroy(() => this.leaveFront());
+  }
 
   protected get settings(): ReadingSettings {
     return this.reader.getSettings();
@@ -159,16 +169,25 @@ export class ChapterPage implements OnInit, AfterViewInit {
 
   /** Also when the router brings back this screen from beneath another. */
   ionViewWillEnter(): void {
-    if (this.chapter) {
+    if (this.chapter && !this.inFront) {
+      this.inFront = true;
       this.keepAwake.hold(this);
       void this.statusBar.followNightMode(this.settings.nightMode);
+      this.annotations.followSelection(this.host);
     }
   }
 
   ionViewWillLeave(): void {
-    if (this.chapter) {
+    this.leaveFront();
+  }
+
+  /** Lets go of what the screen holds while it is in front. */
+  private leaveFront(): void {
+    if (this.inFront) {
+      this.inFront = false;
       this.keepAwake.release(this);
       void this.statusBar.setDefaultStyle();
+      this.annotations.stopFollowingSelection();
     }
   }
 
@@ -177,10 +196,14 @@ export class ChapterPage implements OnInit, AfterViewInit {
     // The night mode is read from the store as the view refreshes; a change made in the popover refreshes only
     // the popover's own view.
     this.changeDetector.markForCheck();
+    const change = ++this.settingsChanges;
     void Promise.all([this.content().getScrollElement(), readingFontLoaded(this.document, settings.family)]).then(
       ([scrollElement]) => {
-        this.text.setFace(scrollElement, settings.family);
-        this.render();
+        // A face slow to load must not overwrite a later choice.
+        if (change === this.settingsChanges) {
+          this.text.setFace(scrollElement, settings.family);
+          this.render();
+        }
       },
     );
   }

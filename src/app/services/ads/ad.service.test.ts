@@ -173,6 +173,20 @@ describe('AdService consent', () => {
     expect(plugin.calls[0]).toBe('requestConsentInfo');
   });
 
+  it('counts the consent step as over only once its form has closed', async () => {
+    const { ads, plugin, reportReady } = setUp();
+    const form = later<ConsentInfo>();
+    plugin.consentInfo = async () => consentNeeded;
+    plugin.consentForm = () => form.promise;
+    reportReady();
+    const asked = track(ads.consentAsked());
+    await settle();
+    expect(asked.done).toBe(false);
+    form.reject(new Error('closed unanswered'));
+    await settle();
+    expect(asked.done).toBe(true);
+  });
+
   it('shows the consent form where it is required and starts the ads only once it allows them', async () => {
     const { ads, plugin, reportReady } = setUp();
     const form = later<ConsentInfo>();

@@ -95,6 +95,8 @@ export class AdService {
   readonly privacyChoicesRequired = this.privacyChoicesWanted.asReadonly();
 
   private started?: Promise<void>;
+  /** The consent step's answer, or nothing when the consent platform gave none. */
+  private consent?: Promise<ConsentInfo | undefined>;
   private networkStarted?: Promise<boolean>;
   private adsAllowed = false;
   /** Whether the reader let the ad network track them across apps (iOS asks; elsewhere consent alone decides). */
@@ -108,6 +110,12 @@ export class AdService {
   init(): Promise<void> {
     this.started ??= this.start();
     return this.started;
+  }
+
+  /** Fulfilled once the consent step is over, answered or not: whatever shows before would lie beneath its form. */
+  async consentAsked(): Promise<void> {
+    void this.init();
+    await this.consent;
   }
 
   showInterstitial(): Promise<void> {
@@ -131,13 +139,17 @@ export class AdService {
   }
 
   private async start(): Promise<void> {
-    let info: ConsentInfo | undefined;
+    this.consent = this.gatherConsent();
+    await this.applyConsent(await this.consent);
+  }
+
+  private async gatherConsent(): Promise<ConsentInfo | undefined> {
     try {
-      info = this.native ? await this.gatherNativeConsent() : await this.preview.gatherConsent();
+      return this.native ? await this.gatherNativeConsent() : await this.preview.gatherConsent();
     } catch {
-      // Without an answer from the consent platform no ad may be requested: `info` stays unset.
+      // Without an answer from the consent platform no ad may be requested.
+      return undefined;
     }
-    await this.applyConsent(info);
   }
 
   private async gatherNativeConsent(): Promise<ConsentInfo> {

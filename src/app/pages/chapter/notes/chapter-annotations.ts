@@ -1,6 +1,7 @@
 import { DOCUMENT, DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, AlertOptions, ToastController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
 import { Bookmark, HighlightNote } from '../../../services/reading/annotations';
 import { Chapter } from '../../../services/book/book';
@@ -17,7 +18,8 @@ import { emptySelection, selectedText, settledSelectionChanges } from '../text/s
 
 /**
  * The reader's bookmark and highlight notes on the chapter one screen shows. Provided by that screen, so it lives
- * and ends with it: a closed screen no longer follows the document's selection.
+ * and ends with it. The screen follows the document's selection only while it is in front, and only a selection
+ * within the screen counts.
  */
 @Injectable()
 export class ChapterAnnotations {
@@ -29,6 +31,9 @@ export class ChapterAnnotations {
 
   private id = NaN;
   private chapter?: Chapter;
+  /** The screen's own element, outside which a selection is none of its business. */
+  private screen?: Node;
+  private following?: Subscription;
 
   readonly bookmarked = signal<Bookmark | undefined>(undefined);
   readonly highlighted = signal(false);
@@ -36,13 +41,31 @@ export class ChapterAnnotations {
   /** Kept after the selection goes: the note dialog saves it once the selection has been cleared. */
   highlightingText?: string;
 
-  /** Reads the chapter's bookmark and notes and starts following the selection. */
+  /** Reads the chapter's bookmark and notes. */
   open(id: number, chapter: Chapter): void {
     this.id = id;
     this.chapter = chapter;
     this.readBookmark();
     this.readNotes();
-    this.trackSelection();
+  }
+
+  /**
+   * Follows the selection within `screen` while it is in front. The selection is read at once as well: it may have
+   * changed while another screen was in front.
+   */
+  followSelection(screen: Node): void {
+    this.screen = screen;
+    this.following?.unsubscribe();
+    this.following = settledSelectionChanges(this.document)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.startHighlight());
+    this.startHighlight();
+  }
+
+  /** A change still waiting to settle is dropped with the rest. */
+  stopFollowingSelection(): void {
+    this.following?.unsubscribe();
+    this.following = undefined;
   }
 
   bookmark(): Promise<void> {
@@ -71,13 +94,13 @@ export class ChapterAnnotations {
     );
   }
 
-  /** Any selection in the document counts, in the chapter text or in the notes panel alike. */
-  static getSelectionText(document: Document): string {
-    return document.defaultView ? selectedText(document.defaultView) : '';
+  /** Any selection in the screen counts, in the chapter text or in the notes panel alike. */
+  static getSelectionText(document: Document, screen?: Node): string {
+    return document.defaultView ? selectedText(document.defaultView, screen) : '';
   }
 
   startHighlight(): void {
-    const text = ChapterAnnotations.getSelectionText(this.document);
+    const text = ChapterAnnotations.getSelectionText(this.document, this.screen);
     if (text) {
       this.highlightingText = text;
       this.highlighted.set(true);
@@ -135,12 +158,6 @@ export class ChapterAnnotations {
 
   private readNotes(): void {
     this.notes.set(this.reader.getChapterSummary(this.id));
-  }
-
-  private trackSelection(): void {
-    settledSelectionChanges(this.document)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.startHighlight());
   }
 
   private presentDialog(options: AlertOptions): Promise<void> {
