@@ -16,8 +16,25 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   selector: 'app-screen-toolbar',
   templateUrl: './screen-toolbar.component.html',
   // A title longer than a phone's toolbar, as the book's own is, wraps onto a second line instead of being cut.
-  styles:
-    ':host { display: block; } .heading { display: block; padding-block: 6px; white-space: normal; line-height: 1.2; }',
+  // Ionic hides the menu button until the side menu has registered; on a phone, where the menu never stays open
+  // beside the content (below Ionic's "lg" width), its place is kept meanwhile, so the title never moves.
+  styles: `
+    :host {
+      display: block;
+    }
+    .heading {
+      display: block;
+      padding-block: 6px;
+      white-space: normal;
+      line-height: 1.2;
+    }
+    @media (max-width: 991.98px) {
+      ion-menu-button.menu-button-hidden {
+        display: block;
+        visibility: hidden;
+      }
+    }
+  `,
   imports: [IonButton, IonButtons, IonIcon, IonMenuButton, IonRouterLink, IonTitle, IonToolbar, RouterLink],
 })
 export class ScreenToolbarComponent {

@@ -1,5 +1,5 @@
 // The table of contents, at /chapters: the screen the app opens on.
-import { Component, DOCUMENT, OnInit, afterNextRender, inject } from '@angular/core';
+import { Component, DOCUMENT, ElementRef, OnInit, afterNextRender, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
@@ -10,6 +10,7 @@ import { Chapter } from '../../services/book';
 import { BookService } from '../../services/book.service';
 import { ReaderService } from '../../services/reader.service';
 import { ReadingResumeService } from '../../services/reading-resume.service';
+import { FirstScreenHandover } from '../../shell/first-screen';
 import { whenIdle } from '../../when-idle';
 import { prepareChapterScreen } from '../chapter/prepare-chapter-screen';
 
@@ -24,6 +25,8 @@ export class ChaptersPage implements OnInit {
   private readonly readingResume = inject(ReadingResumeService);
   private readonly reader = inject(ReaderService);
   private readonly document = inject(DOCUMENT);
+  private readonly element: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly firstScreen = inject(FirstScreenHandover);
 
   constructor() {
     // The reader's next step from here is most often a chapter.
@@ -40,5 +43,9 @@ export class ChaptersPage implements OnInit {
 
   ngOnInit(): void {
     this.readingResume.askToOpenLastChapter();
+  }
+
+  ionViewDidEnter(): void {
+    void this.firstScreen.handOver(this.element.nativeElement);
   }
 }
