@@ -1,9 +1,9 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { OverlayEventDetail } from '@ionic/core/components';
 
 import { chapterPath } from '../chapter-path';
+import { Toasts } from '../shell/toasts';
 import { AdService } from './ad.service';
 import { ReaderService } from './reader.service';
 
@@ -24,7 +24,7 @@ const videoNote = 'A short video plays first.';
 @Injectable({ providedIn: 'root' })
 export class ReadingResumeService {
   private readonly reader = inject(ReaderService);
-  private readonly toastController = inject(ToastController);
+  private readonly toastController = inject(Toasts);
   private readonly router = inject(Router);
   private readonly adMob = inject(AdService);
   private readonly document = inject(DOCUMENT);

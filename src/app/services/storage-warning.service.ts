@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+
+import { Toasts } from '../shell/toasts';
 
 export const storageFullMessage =
   "The phone's storage is full: your place in the book and your settings cannot be saved.";
@@ -10,7 +11,7 @@ export const storageFullMessage =
  */
 @Injectable({ providedIn: 'root' })
 export class StorageWarningService {
-  private readonly toastController = inject(ToastController);
+  private readonly toastController = inject(Toasts);
   private warned = false;
 
   warnStorageFull(): void {

@@ -1,11 +1,12 @@
 import { DOCUMENT, DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController, AlertOptions, ToastController } from '@ionic/angular';
+import { AlertController, AlertOptions } from '@ionic/angular';
 
 import { Bookmark, HighlightNote } from '../../services/annotations';
 import { Chapter } from '../../services/book';
 import { StorageFullError } from '../../services/key-value-store';
 import { ReaderService } from '../../services/reader.service';
+import { Toasts } from '../../shell/toasts';
 import {
   addNoteDialog,
   bookmarkChapterDialog,
@@ -23,7 +24,7 @@ import { emptySelection, selectedText, settledSelectionChanges } from './selecti
 export class ChapterAnnotations {
   private readonly reader = inject(ReaderService);
   private readonly alertController = inject(AlertController);
-  private readonly toastController = inject(ToastController);
+  private readonly toastController = inject(Toasts);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
 
