@@ -22,6 +22,7 @@ import { FreshScreensDirective } from './fresh-screens.directive';
 import { registerIcons } from './icons';
 import { MenuEntry } from './menu-entry';
 import { AdService } from './services/ad.service';
+import { SideMenu } from './shell/side-menu';
 import { StatusBarControl } from './status-bar';
 import { whenIdle } from './when-idle';
 
@@ -55,6 +56,7 @@ export class AppShell {
   private readonly backButton = inject(BackButtonService);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
+  private readonly sideMenu = inject(SideMenu);
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   protected readonly appPages: readonly MenuEntry[] = [
@@ -66,8 +68,8 @@ export class AppShell {
     { title: 'Summaries', url: '/notes', icon: 'bookmarks' },
   ];
   protected readonly moreAppsUrl = appSettings.moreAppsUrl;
-  /** Whether the side menu's rows are drawn: once the first screen has been painted, or when the menu opens. */
-  protected readonly menuRowsDrawn = signal(false);
+  /** Whether the side menu is drawn: once the first screen has been painted, or at the first tap on a menu button. */
+  protected readonly menuDrawn = this.sideMenu.drawn;
   /** The screens are out of the keyboard's reach while the menu lies over them: Ionic's trap lets focus slip behind. */
   protected readonly menuOpen = signal(false);
   /** The first screen of a run leaves the focus where the web view puts it. */
@@ -76,7 +78,7 @@ export class AppShell {
   constructor() {
     registerIcons();
     this.initializeApp();
-    this.drawMenuRowsAfterFirstScreen();
+    this.drawMenuAfterFirstScreen();
   }
 
   /**
@@ -105,18 +107,17 @@ export class AppShell {
 
   protected openMenu(): void {
     this.menuOpen.set(true);
-    this.menuRowsDrawn.set(true);
   }
 
   /**
-   * On a phone the menu is out of sight until opened, and upgrading its rows would hold up the first screen: they
-   * wait until the first navigation's screen has been rendered, painted, and the browser is idle.
+   * On a phone the menu is out of sight until opened, and building it would hold up the first screen: it waits
+   * until the first navigation's screen has been rendered, painted, and the browser is idle.
    */
-  private drawMenuRowsAfterFirstScreen(): void {
+  private drawMenuAfterFirstScreen(): void {
     const subscription = this.router.events.subscribe((event) => {
       if (event instanceof NavigationEnd) {
         subscription.unsubscribe();
-        afterNextRender(() => whenIdle(() => this.menuRowsDrawn.set(true)), { injector: this.injector });
+        afterNextRender(() => whenIdle(() => this.sideMenu.draw()), { injector: this.injector });
       }
     });
   }
