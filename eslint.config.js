@@ -34,6 +34,7 @@ module.exports = tseslint.config(
       'src/main.ts',
       'src/app/*.ts',
       'src/app/services/**/*.ts',
+      'src/app/shell/**/*.ts',
       'src/app/pages/chapters/**/*.ts',
       'src/app/components/chapter-row/**/*.ts',
       'src/app/components/screen-toolbar/**/*.ts',

@@ -24,7 +24,7 @@ const videoNote = 'A short video plays first.';
 @Injectable({ providedIn: 'root' })
 export class ReadingResumeService {
   private readonly reader = inject(ReaderService);
-  private readonly toastController = inject(Toasts);
+  private readonly toasts = inject(Toasts);
   private readonly router = inject(Router);
   private readonly adMob = inject(AdService);
   private readonly document = inject(DOCUMENT);
@@ -37,7 +37,7 @@ export class ReadingResumeService {
     const screen = this.document.querySelector('ion-router-outlet')?.lastElementChild ?? undefined;
     const shown = screenShown(screen);
     return new Promise((resolve) => {
-      void this.toastController
+      void this.toasts
         .create({
           message,
           position: 'top',

@@ -11,7 +11,7 @@ export const storageFullMessage =
  */
 @Injectable({ providedIn: 'root' })
 export class StorageWarningService {
-  private readonly toastController = inject(Toasts);
+  private readonly toasts = inject(Toasts);
   private warned = false;
 
   warnStorageFull(): void {
@@ -19,7 +19,7 @@ export class StorageWarningService {
       return;
     }
     this.warned = true;
-    void this.toastController
+    void this.toasts
       .create({ message: storageFullMessage, duration: 5000, position: 'top', color: 'danger' })
       .then((toast) => toast.present());
   }

@@ -24,7 +24,7 @@ import { emptySelection, selectedText, settledSelectionChanges } from './selecti
 export class ChapterAnnotations {
   private readonly reader = inject(ReaderService);
   private readonly alertController = inject(AlertController);
-  private readonly toastController = inject(Toasts);
+  private readonly toasts = inject(Toasts);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
 
@@ -160,7 +160,7 @@ export class ChapterAnnotations {
       if (!(error instanceof StorageFullError)) {
         throw error;
       }
-      const toast = await this.toastController.create(storageFullToast(what));
+      const toast = await this.toasts.create(storageFullToast(what));
       await toast.present();
       return false;
     }
