@@ -47,6 +47,14 @@ function firstScreen(chapter: Chapter, fontSize?: number): string {
 export const appPredicates = {
   tableOfContents: `bench.shown('app-chapters-page')?.querySelectorAll('ion-list ion-item').length === 7`,
 
+  /** The seven titles on screen, whether the static first screen of index.html or the app's own table shows them. */
+  titlesPainted: `bench.shown('app-chapters-page')?.querySelectorAll('ion-list ion-item').length === 7
+    || [...document.querySelectorAll('#first-screen li')].filter((row) => row.checkVisibility()).length === 7`,
+
+  /** The app's own table in front, the static first screen taken away: a tap now reaches the app's row. */
+  tableOfContentsReady: `bench.shown('app-chapters-page')?.querySelectorAll('ion-list ion-item').length === 7
+    && document.getElementById('first-screen') === null`,
+
   /** The whole chapter in the text area, laid out in its final font: the text area is no longer busy. */
   chapterText: (chapter: Chapter, fontSize?: number) =>
     `(() => {

@@ -3,7 +3,7 @@ import { Browser } from '@playwright/test';
 import { Chapter } from '../../src/app/services/book/book';
 import { appPredicates, appSelectors, appUrl, limitPredicates } from './app-pages';
 import { chapters, Facts, Keystroke } from './facts';
-import { armScript, Tab } from './tab';
+import { Tab, watchScript } from './tab';
 
 /**
  * What a row must reach at 4× CPU throttling: a share of the limit's figure, an absolute time, or at most `more`
@@ -56,27 +56,49 @@ function limitChapterPath(env: Env, chapter: Chapter, extra: Record<string, stri
 
 const fontsReady = `bench.marks['fonts ready'] > 0`;
 
+const staticTitles = 'static page with the seven titles';
+
 const coldStart: Scenario = {
   name: 'cold start',
   rows: [
     {
-      key: 'cold start',
-      interaction: 'cold start → table of contents painted',
-      limit: 'static page with the seven titles',
+      key: 'titles painted',
+      interaction: 'cold start → the seven titles first painted, by any element',
+      limit: staticTitles,
+      budget: { ratio: 1.3 },
+    },
+    {
+      key: 'table ready',
+      interaction: "cold start → the app's own table of contents painted and ready for a tap",
+      limit: staticTitles,
       budget: { ratio: 5 },
     },
   ],
-  app: (env) => coldLoad(env, appUrl('/chapters'), appPredicates.tableOfContents),
-  limit: (env) => coldLoad(env, '/limit/toc.html', limitPredicates.tableOfContents),
+  app: (env) =>
+    coldLoad(env, appUrl('/chapters'), {
+      'titles painted': appPredicates.titlesPainted,
+      'table ready': appPredicates.tableOfContentsReady,
+    }),
+  limit: (env) =>
+    coldLoad(env, '/limit/toc.html', {
+      'titles painted': limitPredicates.tableOfContents,
+      'table ready': limitPredicates.tableOfContents,
+    }),
 };
 
-/** From navigation start in a fresh context (empty cache and storage) to the painted list. */
-function coldLoad(env: Env, path: string, predicate: string): Promise<Record<string, number>> {
+/** From navigation start in a fresh context (empty cache and storage) to the first frame painted in each state. */
+function coldLoad(env: Env, path: string, states: Record<string, string>): Promise<Record<string, number>> {
   return withTab(env, async (tab) => {
     await tab.throttle(env.rate);
-    await tab.page.addInitScript(armScript(predicate));
+    for (const [name, predicate] of Object.entries(states)) {
+      await tab.page.addInitScript(watchScript(name, predicate));
+    }
     await tab.page.goto(path);
-    return { 'cold start': await tab.painted() };
+    const times: Record<string, number> = {};
+    for (const name of Object.keys(states)) {
+      times[name] = await tab.seenSinceStart(name);
+    }
+    return times;
   });
 }
 
@@ -138,7 +160,7 @@ async function openFromContents(
   chapter: Chapter,
   { tasks }: { tasks: boolean },
 ): Promise<{ firstScreen: number; whole: number; longestTask: number }> {
-  await tab.load(appUrl('/chapters'), appPredicates.tableOfContents);
+  await tab.load(appUrl('/chapters'), appPredicates.tableOfContentsReady);
   await slowDown(tab, env.rate);
   await tab.watch('first screen', appPredicates.chapterFirstScreen(chapter), 'click');
   await tab.watch('first screen visible', appPredicates.chapterFirstScreenVisible(chapter), 'click');
@@ -357,7 +379,7 @@ const bookmarksScreen: Scenario = {
   app: (env) =>
     withTab(env, async (tab) => {
       await seedBookmarks(tab, env);
-      await tab.load(appUrl('/chapters'), appPredicates.tableOfContents);
+      await tab.load(appUrl('/chapters'), appPredicates.tableOfContentsReady);
       await tab.tap(tab.page.locator(appSelectors.menuButton));
       await tab.until(appPredicates.menuOpen);
       await tab.settle();

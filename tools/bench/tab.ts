@@ -63,6 +63,11 @@ export class Tab {
     );
   }
 
+  /** When the frame watched for under `name` was painted, as milliseconds since navigation start. */
+  async seenSinceStart(name: string): Promise<number> {
+    return withinWaitLimit(this.page.evaluate<number>(`bench.seen[${JSON.stringify(name)}]`));
+  }
+
   /** When the frame watched for under `name` was painted, as milliseconds since the input. */
   async seen(name: string, input: 'click' | 'keydown'): Promise<number> {
     return withinWaitLimit(
@@ -186,6 +191,11 @@ async function withinWaitLimit<T>(work: Promise<T>): Promise<T> {
  */
 function predicateFunction(predicate: string): string {
   return `() => (${predicate})`;
+}
+
+/** The script that watches for `predicate` under `name`; for init scripts, which run before the page's own. */
+export function watchScript(name: string, predicate: string): string {
+  return `void bench.watch(${JSON.stringify(name)}, ${predicateFunction(predicate)})`;
 }
 
 /** The script that arms the probe for `predicate`; also for init scripts, which run before the page's own. */

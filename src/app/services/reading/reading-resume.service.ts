@@ -1,10 +1,10 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { OverlayEventDetail } from '@ionic/core/components';
 
 import { chapterPath } from '../book/chapter-path';
 import { AdService } from '../ads/ad.service';
+import { Toasts } from '../../platform/toasts';
 import { ReaderService } from './reader.service';
 import { ScreenPresence } from './screen-presence';
 
@@ -25,7 +25,7 @@ const videoNote = 'A short video plays first.';
 @Injectable({ providedIn: 'root' })
 export class ReadingResumeService {
   private readonly reader = inject(ReaderService);
-  private readonly toastController = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly router = inject(Router);
   private readonly adMob = inject(AdService);
   private readonly document = inject(DOCUMENT);
@@ -37,7 +37,7 @@ export class ReadingResumeService {
    */
   showToast(message: string, screen = ScreenPresence.ofScreenInFront(this.document)): Promise<OverlayEventDetail> {
     return new Promise((resolve) => {
-      void this.toastController
+      void this.toasts
         .create({
           message,
           position: 'top',

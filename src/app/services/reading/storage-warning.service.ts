@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Toasts } from '../../platform/toasts';
 
 import { ScreenPresence } from './screen-presence';
 
@@ -12,7 +12,7 @@ export const storageFullMessage =
  */
 @Injectable({ providedIn: 'root' })
 export class StorageWarningService {
-  private readonly toastController = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly document = inject(DOCUMENT);
   private warned = false;
 
@@ -30,7 +30,7 @@ export class StorageWarningService {
       asking.stop();
       // The screen in front by now: the one that asked, or the one that took its place.
       const { toolbar } = ScreenPresence.ofScreenInFront(this.document, { follow: false });
-      return this.toastController
+      return this.toasts
         .create({
           message: storageFullMessage,
           duration: 5000,

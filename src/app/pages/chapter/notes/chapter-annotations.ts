@@ -1,12 +1,13 @@
 import { DOCUMENT, DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController, AlertOptions, ToastController } from '@ionic/angular';
+import { AlertController, AlertOptions } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { Bookmark, HighlightNote } from '../../../services/reading/annotations';
 import { Chapter } from '../../../services/book/book';
 import { StorageFullError } from '../../../services/store/key-value-store';
 import { ReaderService } from '../../../services/reading/reader.service';
+import { Toasts } from '../../../platform/toasts';
 import {
   addNoteDialog,
   bookmarkChapterDialog,
@@ -25,7 +26,7 @@ import { emptySelection, selectedText, settledSelectionChanges } from '../text/s
 export class ChapterAnnotations {
   private readonly reader = inject(ReaderService);
   private readonly alertController = inject(AlertController);
-  private readonly toastController = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
 
@@ -176,7 +177,7 @@ export class ChapterAnnotations {
       if (!(error instanceof StorageFullError)) {
         throw error;
       }
-      const toast = await this.toastController.create(storageFullToast(what));
+      const toast = await this.toasts.create(storageFullToast(what));
       await toast.present();
       return false;
     }

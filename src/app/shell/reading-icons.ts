@@ -1,0 +1,35 @@
+import { addIcons } from 'ionicons';
+import {
+  book,
+  bookmarks,
+  caretBack,
+  caretForward,
+  close,
+  create,
+  newspaperOutline,
+  options,
+  star,
+  starOutline,
+  trash,
+} from 'ionicons/icons';
+
+/**
+ * Registers the icons of the chapter screen, its notes panel and the bookmarks screen, which no start screen shows;
+ * registering an icon again changes nothing.
+ */
+export function registerReadingIcons(): void {
+  addIcons({
+    book,
+    bookmarks,
+    close,
+    create,
+    options,
+    star,
+    'star-outline': starOutline,
+    trash,
+    // Names older ionicons had and the screens still use.
+    paper: newspaperOutline,
+    'arrow-dropleft': caretBack,
+    'arrow-dropright': caretForward,
+  });
+}
