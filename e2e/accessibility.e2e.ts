@@ -6,6 +6,7 @@ import { openChapter, openReadingSettings } from './fixtures/chapter-screen';
 import { chooseMenuRow, currentPage, settledAnimations } from './fixtures/screens';
 import { bookmarksEntry, layoutEntry, notesEntry, progressEntry, seedStore, settingsEntry } from './fixtures/store';
 import { expect, test } from './fixtures/test';
+import { paintedPassages, tapPainted } from './fixtures/text-paint';
 
 const first = chapters[0];
 const aNote = { summary: 'Why he stayed', highlight: 'the people who pushed things', time: 1_700_000_000_000 };
@@ -56,6 +57,21 @@ test.describe('accessibility audit', () => {
     await expect(currentPage(page).locator('.notes-panel ion-card')).toBeVisible();
     await expectNoSeriousFindings(page);
   });
+
+  for (const night of [false, true]) {
+    test(`a painted note and its popover by ${night ? 'night' : 'day'}`, async ({ page }) => {
+      await seedStore(page, {
+        ...settingsEntry({ nightMode: night, size: 21, family: 'Montserrat Regular' }),
+        ...notesEntry(first.id, [aNote]),
+      });
+      await openChapter(page, first.id);
+      await expect.poll(async () => (await paintedPassages(page, 'chapter-note')).length).toBe(1);
+      await expectNoSeriousFindings(page);
+      await tapPainted(page, 'chapter-note');
+      await expect(page.locator('ion-popover .note-summary')).toHaveText(aNote.summary);
+      await expectNoSeriousFindings(page);
+    });
+  }
 
   test('progress before and after "Show me"', async ({ page }) => {
     await seedStore(page, progressEntry([{ id: Number(first.id), progress: 40 }]));

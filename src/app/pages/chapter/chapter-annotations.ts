@@ -13,6 +13,7 @@ import {
   editNoteDialog,
   storageFullToast,
 } from './annotation-dialogs';
+import { ChapterPassages } from './chapter-passages';
 import { emptySelection, selectedText, settledSelectionChanges } from './selection';
 
 /**
@@ -26,6 +27,8 @@ export class ChapterAnnotations {
   private readonly toastController = inject(ToastController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
+  /** Absent where a screen shows no chapter text to place notes in. */
+  private readonly passages = inject(ChapterPassages, { optional: true });
 
   private id = NaN;
   private chapter?: Chapter;
@@ -35,6 +38,8 @@ export class ChapterAnnotations {
   readonly notes = signal<HighlightNote[]>([]);
   /** Kept after the selection goes: the note dialog saves it once the selection has been cleared. */
   highlightingText?: string;
+  /** Where `highlightingText` was selected, while the text it was selected in is still there. */
+  private highlightingRange?: Range;
 
   /** Reads the chapter's bookmark and notes and starts following the selection. */
   open(id: number, chapter: Chapter): void {
@@ -80,6 +85,7 @@ export class ChapterAnnotations {
     const text = ChapterAnnotations.getSelectionText(this.document);
     if (text) {
       this.highlightingText = text;
+      this.highlightingRange = selectedRange(this.document);
       this.highlighted.set(true);
     } else {
       this.highlighted.set(false);
@@ -92,11 +98,9 @@ export class ChapterAnnotations {
     return this.presentDialog(
       addNoteDialog((summary) =>
         this.saveOrWarn('note', () => {
-          this.reader.addSummaryToChapter(this.id, {
-            summary,
-            highlight: this.highlightingText ?? '',
-            time: Date.now(),
-          });
+          const note = { summary, highlight: this.highlightingText ?? '', time: Date.now() };
+          this.reader.addSummaryToChapter(this.id, note);
+          this.placeNote(note);
           this.readNotes();
           this.highlighted.set(false);
         }),
@@ -126,6 +130,14 @@ export class ChapterAnnotations {
     if (this.document.defaultView?.confirm('Are you sure you wish to delete this note?')) {
       this.reader.deleteSummary(this.id, note);
       this.readNotes();
+    }
+  }
+
+  /** Keeps where the new note's passage was selected, so it is painted there and not where its words come first. */
+  private placeNote(note: HighlightNote): void {
+    const passage = this.passages?.placeOf(this.highlightingRange, note.highlight);
+    if (passage) {
+      this.reader.addNotePlace(this.id, { time: note.time, ...passage });
     }
   }
 
@@ -164,4 +176,10 @@ export class ChapterAnnotations {
       return false;
     }
   }
+}
+
+/** A copy of the document's first selected range, which stays where it is when the selection goes. */
+function selectedRange(document: Document): Range | undefined {
+  const selection = document.getSelection?.();
+  return selection && selection.rangeCount > 0 ? selection.getRangeAt(0).cloneRange() : undefined;
 }

@@ -8,8 +8,10 @@ import {
   ElementRef,
   OnInit,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
@@ -37,10 +39,12 @@ import { ChapterProgress, LayoutSettings, ReadingSettings } from '../../services
 import { ReadingResumeService } from '../../services/reading-resume.service';
 import { StatusBarControl } from '../../status-bar';
 import { ChapterAnnotations } from './chapter-annotations';
-import { ChapterText } from './chapter-text';
+import { ChapterPassages } from './chapter-passages';
+import { ChapterText, TextPlace } from './chapter-text';
 import { ChapterNavButtonComponent } from './chapter-nav-button.component';
 import { readingFontLoaded } from './font-loading';
 import { NotesPanel } from './notes-panel';
+import { PaintedNotes } from './painted-notes';
 
 /** What the content area shows: the chapter's text or the reader's notes on it. */
 export type PageSection = 'chapter' | 'notes';
@@ -57,7 +61,7 @@ export type PageSection = 'chapter' | 'notes';
   templateUrl: './chapter.page.html',
   styleUrl: './chapter.page.scss',
   // Provided here rather than at the root, so the popover's code comes with this screen's.
-  providers: [ChapterAnnotations, PopoverController],
+  providers: [ChapterAnnotations, ChapterPassages, PaintedNotes, PopoverController],
   imports: [
     ChapterNavButtonComponent,
     IonButton,
@@ -83,6 +87,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
   private readonly annotations = inject(ChapterAnnotations);
+  private readonly passages = inject(ChapterPassages);
+  private readonly paintedNotes = inject(PaintedNotes);
   private readonly keepAwake = inject(KeepAwakeService);
   private readonly statusBar = inject(StatusBarControl);
 
@@ -107,6 +113,15 @@ export class ChapterPage implements OnInit, AfterViewInit {
     entered: new Promise<void>((resolve) => (this.enter = resolve)),
     nextFrame: (callback) => this.nextFrame(callback),
     scrolledTo: (percentage) => (this.progress = this.reader.updateChapterProgress(this.id, percentage)),
+    movedTo: (place) => this.movedTo(place),
+    laidOut: () => this.passages.laidOut(this.textArea().nativeElement),
+  });
+
+  /** The notes are painted anew when they change and when the text has been put in anew. */
+  private readonly paintNotes = effect(() => {
+    const notes = this.notes();
+    this.passages.renderings();
+    untracked(() => this.paintedNotes.show(notes));
   });
 
   protected get settings(): ReadingSettings {
@@ -128,7 +143,11 @@ export class ChapterPage implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     this.trackScrollEnds();
-    this.destroyRef.onDestroy(() => this.text.stop());
+    this.trackTaps();
+    this.destroyRef.onDestroy(() => {
+      this.text.stop();
+      this.paintedNotes.leave();
+    });
   }
 
   private nextFrame(callback: () => void): void {
@@ -151,6 +170,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
     this.updateSettings(this.reader.getSettings());
     this.initProgress();
     this.annotations.open(this.id, this.chapter);
+    this.paintedNotes.open(this.id);
     void this.readingResume.askToShowLastSpot(this.id).then(() => this.scrollToLastSpot());
   }
 
@@ -159,6 +179,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
     if (this.chapter) {
       this.keepAwake.hold(this);
       void this.statusBar.followNightMode(this.settings.nightMode);
+      this.paintedNotes.enter();
     }
   }
 
@@ -166,6 +187,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
     if (this.chapter) {
       this.keepAwake.release(this);
       void this.statusBar.setDefaultStyle();
+      this.paintedNotes.leave();
     }
   }
 
@@ -216,6 +238,25 @@ export class ChapterPage implements OnInit, AfterViewInit {
     const listener = (event: Event) => this.logScrollEnd(event as CustomEvent);
     content.addEventListener('ionScrollEnd', listener);
     this.destroyRef.onDestroy(() => content.removeEventListener('ionScrollEnd', listener));
+  }
+
+  /** Where the text is now, after a scroll end. */
+  private movedTo(place: TextPlace): void {
+    void place;
+  }
+
+  /**
+   * A tap on a painted passage shows its note. Listened to here, as scroll ends are: most taps change nothing on
+   * screen. The keyboard reaches the same notes in the notes panel.
+   */
+  private trackTaps(): void {
+    if (!this.chapter) {
+      return;
+    }
+    const textArea = this.textArea().nativeElement;
+    const listener = (event: MouseEvent) => void this.paintedNotes.tapped(event);
+    textArea.addEventListener('click', listener);
+    this.destroyRef.onDestroy(() => textArea.removeEventListener('click', listener));
   }
 
   logScrollEnd(event: CustomEvent): void {

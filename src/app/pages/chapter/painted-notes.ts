@@ -1,0 +1,156 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
+
+import { HighlightNote, NotePlace } from '../../services/annotations';
+import { ReaderService } from '../../services/reader.service';
+import { ChapterAnnotations } from './chapter-annotations';
+import { ChapterPassages } from './chapter-passages';
+import { PaintedNoteChoice, PaintedNotePanel } from './painted-note-panel';
+import { Passage, PassageKey, findFirst, holdsWords } from './passage-key';
+import { TextPaint } from './text-ranges';
+
+/** The longest stretch of placing notes in one task: a thousand notes go in over several. */
+const sliceTime = 8;
+
+/**
+ * The chapter's highlight notes painted where their passages lie in the text, and a tap on a painted passage
+ * showing its note. A note is placed by its stored place while that still holds the note's words, else at the
+ * first place its words occur; a note whose words are not in the text is not painted. Provided by the chapter
+ * screen, whose paint shows while it is in front.
+ */
+@Injectable()
+export class PaintedNotes {
+  private readonly reader = inject(ReaderService);
+  private readonly passages = inject(ChapterPassages);
+  private readonly annotations = inject(ChapterAnnotations);
+  private readonly popoverController = inject(PopoverController);
+  private readonly document = inject(DOCUMENT);
+  private readonly paint = new TextPaint(this.document.defaultView, 'chapter-note');
+
+  private id = NaN;
+  private painted: { note: HighlightNote; range: Range }[] = [];
+  /** Counts the paintings asked for, so that only the latest one finishes. */
+  private paintings = 0;
+  private inFront = false;
+
+  open(id: number): void {
+    this.id = id;
+  }
+
+  /** Places and paints `notes` in the text as it now is, a slice per task, starting after this one. */
+  show(notes: readonly HighlightNote[]): void {
+    const painting = ++this.paintings;
+    const painted: { note: HighlightNote; range: Range }[] = [];
+    let places: Map<number, NotePlace> | undefined;
+    let index = 0;
+    const slice = () => {
+      if (painting !== this.paintings) {
+        return;
+      }
+      const until = performance.now() + sliceTime;
+      const text = this.passages.text;
+      const key = this.passages.key;
+      if (!text || !key) {
+        return;
+      }
+      places ??= new Map(this.reader.getNotePlaces(this.id).map((place) => [place.time, place]));
+      while (index < notes.length && performance.now() < until) {
+        const note = notes[index++];
+        const passage = notePassage(note, places.get(note.time), text.text, key);
+        const range = passage && text.range(passage.start, passage.end);
+        if (range) {
+          painted.push({ note, range });
+        }
+      }
+      if (index < notes.length) {
+        setTimeout(slice);
+        return;
+      }
+      this.painted = painted;
+      this.paintIfInFront();
+    };
+    setTimeout(slice);
+  }
+
+  /** The screen came to the front. */
+  enter(): void {
+    this.inFront = true;
+    this.paintIfInFront();
+  }
+
+  leave(): void {
+    this.inFront = false;
+    this.paint.hide();
+  }
+
+  /** A tap in the text: on a painted passage, with nothing selected, it shows that passage's note. */
+  async tapped(event: MouseEvent): Promise<void> {
+    const selection = this.document.getSelection();
+    if (selection && !selection.isCollapsed) {
+      return;
+    }
+    const point = caretPoint(this.document, event.clientX, event.clientY);
+    // The note made last is on top where passages overlap.
+    const hit =
+      point && [...this.painted].reverse().find(({ range }) => range.isPointInRange(point.node, point.offset));
+    if (hit) {
+      await this.presentNote(hit.note, event);
+    }
+  }
+
+  private async presentNote(note: HighlightNote, event: Event): Promise<void> {
+    let choice: PaintedNoteChoice | undefined;
+    const popover = await this.popoverController.create({
+      component: PaintedNotePanel,
+      event,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Note' },
+      componentProps: {
+        note,
+        choose: (chosen: PaintedNoteChoice) => {
+          choice = chosen;
+          void popover.dismiss();
+        },
+      },
+    });
+    await popover.present();
+    await popover.onDidDismiss();
+    if (choice === 'edit') {
+      await this.annotations.editSummary(note);
+    } else if (choice === 'delete') {
+      this.annotations.deleteSummary(note);
+    }
+  }
+
+  private paintIfInFront(): void {
+    if (this.inFront) {
+      this.paint.show(this.painted.map(({ range }) => range));
+    }
+  }
+}
+
+/** The note's passage: its stored place while that holds its words, else the first place its words occur. */
+export function notePassage(
+  note: HighlightNote,
+  place: NotePlace | undefined,
+  text: string,
+  key: PassageKey,
+): Passage | undefined {
+  const highlight = typeof note.highlight === 'string' ? note.highlight : '';
+  if (place && place.start >= 0 && place.end <= text.length && holdsWords(text, place, highlight)) {
+    return { start: place.start, end: place.end };
+  }
+  return highlight ? findFirst(key, highlight) : undefined;
+}
+
+/** The text position under a point of the viewport. */
+function caretPoint(document: Document, x: number, y: number): { node: Node; offset: number } | undefined {
+  const withPosition = document as Document & {
+    caretPositionFromPoint?(x: number, y: number): { offsetNode: Node; offset: number } | null;
+  };
+  if (typeof withPosition.caretPositionFromPoint === 'function') {
+    const position = withPosition.caretPositionFromPoint(x, y);
+    return position ? { node: position.offsetNode, offset: position.offset } : undefined;
+  }
+  const range = document.caretRangeFromPoint?.(x, y);
+  return range ? { node: range.startContainer, offset: range.startOffset } : undefined;
+}
