@@ -73,6 +73,17 @@ test.describe('accessibility audit', () => {
     });
   }
 
+  for (const night of [false, true]) {
+    test(`find in the chapter with matches by ${night ? 'night' : 'day'}`, async ({ page }) => {
+      await seedStore(page, settingsEntry({ nightMode: night, size: 21, family: 'Montserrat Regular' }));
+      await openChapter(page, first.id);
+      await currentPage(page).getByRole('button', { name: 'Find in this chapter' }).tap();
+      await currentPage(page).locator('app-find-panel ion-searchbar input').fill('the');
+      await expect(currentPage(page).locator('app-find-panel .find-count')).toHaveText(/^1 of \d+$/);
+      await expectNoSeriousFindings(page);
+    });
+  }
+
   test('progress before and after "Show me"', async ({ page }) => {
     await seedStore(page, progressEntry([{ id: Number(first.id), progress: 40 }]));
     await page.goto('/home?adPreview=auto&adPreviewDelay=0');

@@ -39,9 +39,11 @@ import { ChapterProgress, LayoutSettings, ReadingSettings } from '../../services
 import { ReadingResumeService } from '../../services/reading-resume.service';
 import { StatusBarControl } from '../../status-bar';
 import { ChapterAnnotations } from './chapter-annotations';
+import { ChapterFind } from './chapter-find';
 import { ChapterPassages } from './chapter-passages';
 import { ChapterText, TextPlace } from './chapter-text';
 import { ChapterNavButtonComponent } from './chapter-nav-button.component';
+import { FindPanel } from './find-panel';
 import { readingFontLoaded } from './font-loading';
 import { NotesPanel } from './notes-panel';
 import { PaintedNotes } from './painted-notes';
@@ -61,9 +63,10 @@ export type PageSection = 'chapter' | 'notes';
   templateUrl: './chapter.page.html',
   styleUrl: './chapter.page.scss',
   // Provided here rather than at the root, so the popover's code comes with this screen's.
-  providers: [ChapterAnnotations, ChapterPassages, PaintedNotes, PopoverController],
+  providers: [ChapterAnnotations, ChapterFind, ChapterPassages, PaintedNotes, PopoverController],
   imports: [
     ChapterNavButtonComponent,
+    FindPanel,
     IonButton,
     IonButtons,
     IonContent,
@@ -89,6 +92,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private readonly annotations = inject(ChapterAnnotations);
   private readonly passages = inject(ChapterPassages);
   private readonly paintedNotes = inject(PaintedNotes);
+  protected readonly find = inject(ChapterFind);
   private readonly keepAwake = inject(KeepAwakeService);
   private readonly statusBar = inject(StatusBarControl);
 
@@ -124,6 +128,15 @@ export class ChapterPage implements OnInit, AfterViewInit {
     untracked(() => this.paintedNotes.show(notes));
   });
 
+  private readonly findAgain = effect(() => {
+    this.passages.renderings();
+    untracked(() => void this.find.relaid());
+  });
+
+  constructor() {
+    this.find.bringIntoView = (range) => this.text.bringIntoView(range);
+  }
+
   protected get settings(): ReadingSettings {
     return this.reader.getSettings();
   }
@@ -147,6 +160,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
     this.destroyRef.onDestroy(() => {
       this.text.stop();
       this.paintedNotes.leave();
+      this.find.leave();
     });
   }
 
@@ -180,6 +194,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
       this.keepAwake.hold(this);
       void this.statusBar.followNightMode(this.settings.nightMode);
       this.paintedNotes.enter();
+      this.find.enter();
     }
   }
 
@@ -188,6 +203,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
       this.keepAwake.release(this);
       void this.statusBar.setDefaultStyle();
       this.paintedNotes.leave();
+      this.find.leave();
     }
   }
 
@@ -220,6 +236,9 @@ export class ChapterPage implements OnInit, AfterViewInit {
     // The app's own HTML, put in directly rather than bound: Angular's sanitizer would strip the printed layout's
     // centring and numeral sizes. It is made once per chapter and layout.
     const html = this.chapter ? chapterHtml(this.chapter, layout.flowing) : '';
+    // Painted ranges slow every slice of text that goes in; they are painted again once it is all in.
+    this.paintedNotes.unpaint();
+    this.find.unpaint();
     this.text.render(html, layout, this.reader.getSettings().size);
   }
 
@@ -305,7 +324,9 @@ export class ChapterPage implements OnInit, AfterViewInit {
     return this.annotations.highlight();
   }
 
+  /** The notes panel shares the content area: a find in the text it hides ends. */
   togglePageSection(): void {
+    this.find.close();
     this.sectionShowing.update((section) => (section === 'chapter' ? 'notes' : 'chapter'));
   }
 

@@ -7,10 +7,15 @@ import { ChapterAnnotations } from './chapter-annotations';
 import { ChapterPassages } from './chapter-passages';
 import { PaintedNoteChoice, PaintedNotePanel } from './painted-note-panel';
 import { Passage, PassageKey, findFirst, holdsWords } from './passage-key';
-import { TextPaint } from './text-ranges';
+import { ReadingText, TextPaint, inSlices } from './text-ranges';
 
 /** The longest stretch of placing notes in one task: a thousand notes go in over several. */
 const sliceTime = 8;
+
+interface PaintedNote {
+  note: HighlightNote;
+  range: Range;
+}
 
 /**
  * The chapter's highlight notes painted where their passages lie in the text, and a tap on a painted passage
@@ -28,7 +33,7 @@ export class PaintedNotes {
   private readonly paint = new TextPaint(this.document.defaultView, 'chapter-note');
 
   private id = NaN;
-  private painted: { note: HighlightNote; range: Range }[] = [];
+  private painted: PaintedNote[] = [];
   /** Counts the paintings asked for, so that only the latest one finishes. */
   private paintings = 0;
   private inFront = false;
@@ -40,36 +45,42 @@ export class PaintedNotes {
   /** Places and paints `notes` in the text as it now is, a slice per task, starting after this one. */
   show(notes: readonly HighlightNote[]): void {
     const painting = ++this.paintings;
-    const painted: { note: HighlightNote; range: Range }[] = [];
-    let places: Map<number, NotePlace> | undefined;
-    let index = 0;
-    const slice = () => {
+    void this.passages.prepare()?.then(async ({ text, key }) => {
       if (painting !== this.paintings) {
         return;
       }
-      const until = performance.now() + sliceTime;
-      const text = this.passages.text;
-      const key = this.passages.key;
-      if (!text || !key) {
-        return;
+      const places = new Map(this.reader.getNotePlaces(this.id).map((place) => [place.time, place]));
+      const painted = await inSlices(this.placed(notes, places, text, key), sliceTime);
+      if (painting === this.paintings) {
+        this.painted = painted;
+        this.paintIfInFront();
       }
-      places ??= new Map(this.reader.getNotePlaces(this.id).map((place) => [place.time, place]));
-      while (index < notes.length && performance.now() < until) {
-        const note = notes[index++];
-        const passage = notePassage(note, places.get(note.time), text.text, key);
-        const range = passage && text.range(passage.start, passage.end);
-        if (range) {
-          painted.push({ note, range });
-        }
+    });
+  }
+
+  private *placed(
+    notes: readonly HighlightNote[],
+    places: Map<number, NotePlace>,
+    text: ReadingText,
+    key: PassageKey,
+  ): Generator<void, PaintedNote[]> {
+    const painted: PaintedNote[] = [];
+    for (const note of notes) {
+      const passage = notePassage(note, places.get(note.time), text.text, key);
+      const range = passage && text.range(passage.start, passage.end);
+      if (range) {
+        painted.push({ note, range });
       }
-      if (index < notes.length) {
-        setTimeout(slice);
-        return;
-      }
-      this.painted = painted;
-      this.paintIfInFront();
-    };
-    setTimeout(slice);
+      yield;
+    }
+    return painted;
+  }
+
+  /** Takes the paint away until the next `show`. */
+  unpaint(): void {
+    this.paintings++;
+    this.painted = [];
+    this.paint.hide();
   }
 
   /** The screen came to the front. */

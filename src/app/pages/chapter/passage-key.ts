@@ -1,3 +1,5 @@
+import { runToEnd } from './text-ranges';
+
 /**
  * A text folded the way a reader compares words: case and accents ignored, hyphens (shown or soft) left out, so
  * "red-brick", "red­brick" and "redbrick" are one word, dashes read as the space between words, typographic quotes
@@ -34,30 +36,64 @@ function foldCharacter(character: string): string {
 }
 
 export function passageKey(text: string): PassageKey {
-  const key: string[] = [];
+  return runToEnd(passageKeySteps(text));
+}
+
+/** Makes the passage key of `text` in steps, pausing every few thousand characters: see `inSlices`. */
+export function* passageKeySteps(text: string): Generator<void, PassageKey> {
+  const codes = new Uint16Array(text.length);
   const at = new Int32Array(text.length);
+  let length = 0;
   let spacePending = false;
   for (let index = 0; index < text.length; index++) {
-    const character = text[index];
-    // The book's record writes a dash as two soft hyphens.
-    const dash = dashes.has(character) || (character === softHyphen && text[index + 1] === softHyphen);
-    if (dash || /\s/.test(character)) {
+    if (index % 8192 === 8191) {
+      yield;
+    }
+    const code = text.charCodeAt(index);
+    // Letters, digits and the marks around them, the bulk of any text, fold without a look-up.
+    let fold: number;
+    if (code >= 0x61 && code <= 0x7a) {
+      fold = code;
+    } else if (code >= 0x41 && code <= 0x5a) {
+      fold = code + 0x20;
+    } else if (code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09) {
       spacePending = true;
-      if (dash && character === softHyphen) index++;
       continue;
-    }
-    if (hyphens.has(character)) {
+    } else if (code === 0x2d) {
       continue;
+    } else if (code < 0x7f) {
+      fold = code;
+    } else {
+      const character = text[index];
+      // The book's record writes a dash as two soft hyphens.
+      if (
+        dashes.has(character) ||
+        (character === softHyphen && text[index + 1] === softHyphen) ||
+        /\s/.test(character)
+      ) {
+        spacePending = true;
+        if (character === softHyphen) index++;
+        continue;
+      }
+      if (hyphens.has(character)) {
+        continue;
+      }
+      fold = foldCharacter(character).charCodeAt(0);
     }
-    if (spacePending && key.length > 0) {
-      at[key.length] = index;
-      key.push(' ');
+    if (spacePending && length > 0) {
+      at[length] = index;
+      codes[length++] = 0x20;
     }
     spacePending = false;
-    at[key.length] = index;
-    key.push(foldCharacter(character));
+    at[length] = index;
+    codes[length++] = fold;
   }
-  return { key: key.join(''), at: at.subarray(0, key.length) };
+  let key = '';
+  for (let from = 0; from < length; from += 8192) {
+    key += String.fromCharCode(...codes.subarray(from, Math.min(length, from + 8192)));
+    yield;
+  }
+  return { key, at: at.subarray(0, length) };
 }
 
 /** A passage of the source text: the characters from `start` up to `end`. */

@@ -1,6 +1,5 @@
 /** Elements whose start and end part words as a line break does, though no character stands for them. */
 const breaking = new Set(['BR', 'P', 'DIV', 'LI', 'BLOCKQUOTE', 'H1', 'H2', 'H3']);
-const whiteSpace = /\s/;
 
 /**
  * The text of an element as a reader reads it: every run of white space, line breaks and paragraph ends read as
@@ -18,21 +17,30 @@ export class ReadingText {
   ) {}
 
   static of(root: Element): ReadingText {
-    const document = root.ownerDocument;
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
+    return runToEnd(ReadingText.made(root));
+  }
+
+  /** Makes the reading text of `root` in steps, pausing every few hundred text nodes: see `inSlices`. */
+  static *made(root: Element): Generator<void, ReadingText> {
+    const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
     const nodes: Text[] = [];
-    const characters: string[] = [];
-    let nodeAt: Int32Array = new Int32Array(1024);
-    let offsetAt: Int32Array = new Int32Array(1024);
+    const parts: string[] = [];
+    let length = 0;
+    let nodeAt = new Int32Array(4096);
+    let offsetAt = new Int32Array(4096);
     let spacePending = false;
-    const push = (character: string, node: number, offset: number) => {
-      if (characters.length === nodeAt.length) {
+    // Whole words at a time: a chapter holds a couple of hundred thousand characters, read on a slow phone.
+    const put = (text: string, node: number, offset: number) => {
+      while (length + text.length > nodeAt.length) {
         nodeAt = grown(nodeAt);
         offsetAt = grown(offsetAt);
       }
-      nodeAt[characters.length] = node;
-      offsetAt[characters.length] = offset;
-      characters.push(character);
+      parts.push(text);
+      nodeAt.fill(node, length, length + text.length);
+      for (let index = 0; index < text.length; index++) {
+        offsetAt[length + index] = offset + index;
+      }
+      length += text.length;
     };
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.nodeType !== Node.TEXT_NODE) {
@@ -41,28 +49,20 @@ export class ReadingText {
       }
       const data = (node as Text).data;
       const index = nodes.push(node as Text) - 1;
-      for (let offset = 0; offset < data.length; offset++) {
-        const character = data[offset];
-        if (whiteSpace.test(character)) {
-          spacePending = true;
-          continue;
-        }
-        if (spacePending && characters.length > 0) {
+      if (index % 256 === 255) {
+        yield;
+      }
+      for (const word of data.matchAll(/\S+/g)) {
+        if ((spacePending || word.index > 0) && length > 0) {
           // The space stands where the next word starts: ranges never begin or end on one.
-          push(' ', index, offset);
+          put(' ', index, word.index);
         }
         spacePending = false;
-        push(character, index, offset);
+        put(word[0], index, word.index);
       }
-      // A paragraph's end after this text also parts it from the next.
-      spacePending ||= endsBreakingElement(node as Text, root);
+      spacePending ||= /\s$/.test(data) || endsBreakingElement(node as Text, root);
     }
-    return new ReadingText(
-      characters.join(''),
-      nodes,
-      nodeAt.subarray(0, characters.length),
-      offsetAt.subarray(0, characters.length),
-    );
+    return new ReadingText(parts.join(''), nodes, nodeAt.subarray(0, length), offsetAt.subarray(0, length));
   }
 
   /** The DOM range of the characters from `start` up to `end`; nothing when that is not a passage of the text. */
@@ -111,7 +111,33 @@ export class ReadingText {
   }
 }
 
-function grown(array: Int32Array): Int32Array<ArrayBuffer> {
+/** Runs steps made to be taken in slices all at once. */
+export function runToEnd<T>(steps: Generator<void, T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) {
+      return step.value;
+    }
+  }
+}
+
+/** Takes the steps a slice of at most about `sliceTime` ms per task, so that long work holds up no frame. */
+export async function inSlices<T>(steps: Generator<void, T>, sliceTime: number): Promise<T> {
+  for (;;) {
+    const until = performance.now() + sliceTime;
+    for (let step = steps.next(); ; step = steps.next()) {
+      if (step.done) {
+        return step.value;
+      }
+      if (performance.now() >= until) {
+        break;
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+}
+
+function grown(array: Int32Array<ArrayBuffer>): Int32Array<ArrayBuffer> {
   const larger = new Int32Array(array.length * 2);
   larger.set(array);
   return larger;
