@@ -21,6 +21,7 @@ import {
   IonContent,
   IonFab,
   IonFabButton,
+  IonFooter,
   IonHeader,
   IonIcon,
   IonRouterLink,
@@ -37,6 +38,9 @@ import { ReaderService } from '../../services/reader.service';
 import { KeepAwakeService } from '../../services/keep-awake.service';
 import { ChapterProgress, LayoutSettings, ReadingSettings } from '../../services/reading';
 import { ReadingResumeService } from '../../services/reading-resume.service';
+import { PaceLearner } from '../../services/reading/reading-pace';
+import { chapterTimeLeftText, minutesToRead, wordsLeft } from '../../services/reading/time-left';
+import { chapterWordCounts } from '../../../assets/data/word-counts';
 import { StatusBarControl } from '../../status-bar';
 import { ChapterAnnotations } from './chapter-annotations';
 import { ChapterFind } from './chapter-find';
@@ -72,6 +76,7 @@ export type PageSection = 'chapter' | 'notes';
     IonContent,
     IonFab,
     IonFabButton,
+    IonFooter,
     IonHeader,
     IonIcon,
     IonRouterLink,
@@ -109,6 +114,15 @@ export class ChapterPage implements OnInit, AfterViewInit {
   protected readonly notes = this.annotations.notes;
   protected readonly sectionShowing = signal<PageSection>('chapter');
   protected readonly chapterShowing = computed(() => this.sectionShowing() === 'chapter');
+  protected readonly timeLeftShown = signal(false);
+  /** The reader's share of the text, from 0 to 1, and their pace, for the time left in the chapter. */
+  private readonly place = signal(0);
+  private readonly wordsPerMinute = signal(0);
+  private words = 0;
+  protected readonly timeLeft = computed(() =>
+    chapterTimeLeftText(minutesToRead(wordsLeft(this.words, this.place()), this.wordsPerMinute())),
+  );
+  private pace?: PaceLearner;
 
   private enter!: () => void;
   private readonly text = new ChapterText({
@@ -183,6 +197,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
     }
     this.updateSettings(this.reader.getSettings());
     this.initProgress();
+    this.startTimeLeft(this.chapter);
     this.annotations.open(this.id, this.chapter);
     this.paintedNotes.open(this.id);
     void this.readingResume.askToShowLastSpot(this.id).then(() => this.scrollToLastSpot());
@@ -259,9 +274,34 @@ export class ChapterPage implements OnInit, AfterViewInit {
     this.destroyRef.onDestroy(() => content.removeEventListener('ionScrollEnd', listener));
   }
 
-  /** Where the text is now, after a scroll end. */
+  private startTimeLeft(chapter: Chapter): void {
+    this.words = chapterWordCounts[chapter.id] ?? 0;
+    this.pace = new PaceLearner(this.reader.readingPace, (pace) => {
+      this.reader.saveReadingPace(pace);
+      this.wordsPerMinute.set(pace.wordsPerMinute);
+    });
+    this.wordsPerMinute.set(this.pace.wordsPerMinute);
+    this.timeLeftShown.set(this.reader.timeLeftShown);
+  }
+
+  /** Where the text is now, after a scroll end: the reader's pace is learnt from their own scrolling alone. */
   private movedTo(place: TextPlace): void {
-    void place;
+    if (place.jumped) {
+      this.pace?.restart();
+    } else {
+      this.pace?.observe({
+        time: Date.now(),
+        wordsBefore: place.share * this.words,
+        wordsPerScreen: place.screen * this.words,
+      });
+    }
+    this.place.set(place.share);
+  }
+
+  /** The reading settings panel's switch for the time left. */
+  changeTimeLeftShown(shown: boolean): void {
+    this.reader.saveTimeLeftShown(shown);
+    this.timeLeftShown.set(shown);
   }
 
   /**
@@ -305,6 +345,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
           callback: (settings: ReadingSettings) => this.changeSettings(settings),
           layout: this.reader.getLayout(),
           layoutCallback: (layout: LayoutSettings) => this.updateLayout(layout),
+          timeLeftShown: this.reader.timeLeftShown,
+          timeLeftCallback: (shown: boolean) => this.changeTimeLeftShown(shown),
         },
       })
       .then((popover) => popover.present());

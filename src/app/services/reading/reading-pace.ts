@@ -15,6 +15,8 @@ const memory = 30;
 const longestReadingGap = 2 * 60_000;
 /** Moving on further than this many screens at once is a jump, not reading. */
 const longestReadingStep = 2;
+/** Faster than this is skimming, not reading. */
+const fastestReading = 1000;
 
 /** Where the reader is at a scroll end: the words above their place, and how many words a screen holds. */
 export interface ReadingPlace {
@@ -38,7 +40,7 @@ export function learntPace(pace: ReadingPace, wordsPerMinute: number, minutes: n
 /**
  * Learns the reader's pace from their places at successive scroll ends. Only steady reading counts: the stretch
  * between two places is left out after a pause of over two minutes, when the reader went back (re-reading), and
- * when they moved on by more than two screens at once (a jump, a fling, a skim).
+ * when they moved on by more than two screens at once (a jump, a fling) or faster than anyone reads (a skim).
  */
 export class PaceLearner {
   private last?: ReadingPlace;
@@ -70,6 +72,9 @@ export class PaceLearner {
       return;
     }
     const minutes = elapsed / 60_000;
+    if (words / minutes > fastestReading) {
+      return;
+    }
     this.pace = learntPace(this.pace, words / minutes, minutes);
     this.learnt(this.pace);
   }
@@ -78,20 +83,4 @@ export class PaceLearner {
   restart(): void {
     this.last = undefined;
   }
-}
-
-/** Whole minutes left to read `words` of which `share` (0 to 1) is behind the reader, rounded up. */
-export function minutesLeft(words: number, share: number, wordsPerMinute: number): number {
-  const left = words * (1 - Math.min(1, Math.max(0, share)));
-  return left <= 0 ? 0 : Math.ceil(left / wordsPerMinute);
-}
-
-/** "45 min", "1 h", "2 h 5 min". */
-export function timeText(minutes: number): string {
-  const hours = Math.floor(minutes / 60);
-  const rest = minutes % 60;
-  if (hours === 0) {
-    return `${rest} min`;
-  }
-  return rest === 0 ? `${hours} h` : `${hours} h ${rest} min`;
 }
