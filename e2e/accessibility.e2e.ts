@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { seriousFindings } from './fixtures/audit';
-import { chapters } from './fixtures/book';
+import { chapters, passagesOf } from './fixtures/book';
 import { openChapter, openReadingSettings } from './fixtures/chapter-screen';
 import { chooseMenuRow, currentPage, settledAnimations } from './fixtures/screens';
 import { bookmarksEntry, layoutEntry, notesEntry, progressEntry, seedStore, settingsEntry } from './fixtures/store';
@@ -62,7 +62,7 @@ test.describe('accessibility audit', () => {
     test(`a painted note and its popover by ${night ? 'night' : 'day'}`, async ({ page }) => {
       await seedStore(page, {
         ...settingsEntry({ nightMode: night, size: 21, family: 'Montserrat Regular' }),
-        ...notesEntry(first.id, [aNote]),
+        ...notesEntry(first.id, [{ ...aNote, highlight: passagesOf(first).opening }]),
       });
       await openChapter(page, first.id);
       await expect.poll(async () => (await paintedPassages(page, 'chapter-note')).length).toBe(1);

@@ -74,7 +74,7 @@ test.describe('find in this chapter', () => {
     });
   }
 
-  test('steps through the matches, round at either end, painting every one, and closing clears it all', async ({
+  test('steps through the matches, round at either end, painting those in view, and closing clears it all', async ({
     page,
   }) => {
     await openChapter(page, chapter.id);
@@ -82,12 +82,15 @@ test.describe('find in this chapter', () => {
     await expect(count(page)).toHaveText(/^1 of \d+$/);
     const total = Number((await count(page).textContent())!.split(' of ')[1]);
     expect(total).toBeGreaterThanOrEqual(2);
-    expect(await paintedPassages(page, 'find-match')).toHaveLength(total);
 
     const previous = currentPage(page).getByRole('button', { name: 'Previous match' });
     const next = currentPage(page).getByRole('button', { name: 'Next match' });
     await previous.tap();
     await expect(count(page)).toHaveText(`${total} of ${total}`);
+    // The last match is painted, strongly as the current one and among the matches in view.
+    const [last] = await paintedPassages(page, 'find-current');
+    expect(last.text.toLowerCase()).toBe(passages.repeated.toLowerCase());
+    expect(await paintedPassages(page, 'find-match')).toContainEqual(last);
     await next.tap();
     await expect(count(page)).toHaveText(`1 of ${total}`);
     await next.tap();

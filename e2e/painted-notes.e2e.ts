@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { chapters } from './fixtures/book';
+import { chapters, passagesOf } from './fixtures/book';
 import { openChapter } from './fixtures/chapter-screen';
 import { currentPage } from './fixtures/screens';
 import { layoutEntry, notesEntry, seedStore, storedText } from './fixtures/store';
@@ -9,8 +9,9 @@ import { expect, test } from './fixtures/test';
 
 const chapter = chapters[0];
 const notesKey = `highlights/chapter/${chapter.id}`;
-/** Twice in the opening paragraph: "At a quarter past four in the morning…" and "…the consultants…". */
-const twice = 'At a quarter past four';
+const passages = passagesOf(chapter);
+/** Words of one printed line that appear again later. */
+const twice = passages.repeated;
 
 const painted = (page: Page) => paintedPassages(page, 'chapter-note');
 const alert = (page: Page) => page.locator('ion-alert');
@@ -52,35 +53,29 @@ for (const flowing of [false, true]) {
       page,
     }) => {
       const notes = [
-        // The record's own form: soft hyphens, two for a dash, a line break where the printed line ends.
-        {
-          summary: 'record form',
-          highlight:
-            'the building \u00ad\u00ad nine floors of it, the red\u00adbrick wing from the\nnineteen\u00adthirties',
-          time: 1,
-        },
-        // The form shown: a hyphen, an em dash, a space where the line ends.
-        { summary: 'shown form', highlight: 'He was sixty-one and had done nights', time: 2 },
-        { summary: 'twice', highlight: twice, time: 3 },
-        { summary: 'not in this chapter', highlight: 'words this chapter does not hold', time: 4 },
+        // The record's own form: a soft hyphen, two for a dash, a line feed where the printed line ends.
+        { summary: 'hyphen', highlight: passages.hyphenated.record, time: 1 },
+        { summary: 'dash', highlight: passages.dashed.record, time: 2 },
+        { summary: 'line end', highlight: passages.acrossBreak.replace(' ', '\n'), time: 3 },
+        { summary: 'twice', highlight: twice, time: 4 },
+        { summary: 'not in this chapter', highlight: 'words this chapter does not hold', time: 5 },
       ];
       await seedStore(page, notesEntry(chapter.id, notes));
       await openChapter(page, chapter.id);
 
-      await expect.poll(async () => (await painted(page)).length).toBe(3);
-      const passages = await painted(page);
-      expect(passages.map(({ text }) => text.replace(/\s+/g, ''))).toEqual([
-        'thebuilding\u2014ninefloorsofit,thered-brickwingfromthenineteen-thirties',
-        'Hewassixty-oneandhaddonenights',
-        'Ataquarterpastfour',
-      ]);
-      expect(await appearancesBefore(page, twice, passages[2].at)).toBe(0);
+      await expect.poll(async () => (await painted(page)).length).toBe(4);
+      const found = await painted(page);
+      const withoutSpaces = (text: string) => text.replace(/\s+/g, '');
+      expect(found.map(({ text }) => withoutSpaces(text))).toEqual(
+        [passages.hyphenated.shown, passages.dashed.shown, passages.acrossBreak, twice].map(withoutSpaces),
+      );
+      expect(await appearancesBefore(page, twice, found[3].at)).toBe(0);
     });
   });
 }
 
 test('a tap on a painted passage shows its note, whose edit and delete keep the paint in step', async ({ page }) => {
-  const note = { summary: 'why he stayed', highlight: 'the people who pushed things', time: 1_700_000_000_000 };
+  const note = { summary: 'why he stayed', highlight: passages.opening, time: 1_700_000_000_000 };
   await seedStore(page, notesEntry(chapter.id, [note]));
   await openChapter(page, chapter.id);
   await expect.poll(async () => (await painted(page)).length).toBe(1);
@@ -109,7 +104,7 @@ test('a tap on a painted passage shows its note, whose edit and delete keep the 
 });
 
 test('a tap elsewhere in the text shows no note', async ({ page }) => {
-  await seedStore(page, notesEntry(chapter.id, [{ summary: 's', highlight: 'the people who pushed things', time: 1 }]));
+  await seedStore(page, notesEntry(chapter.id, [{ summary: 's', highlight: passages.opening, time: 1 }]));
   await openChapter(page, chapter.id);
   await expect.poll(async () => (await painted(page)).length).toBe(1);
   // Well below the opening line, where the note's passage is.
@@ -150,3 +145,22 @@ function appearancesBefore(page: Page, words: string, at: number): Promise<numbe
       end: at,
     });
 }
+
+test('the screen in front shows its own notes, also when the one beneath comes back', async ({ page }) => {
+  const [first, second] = chapters;
+  await seedStore(page, {
+    ...notesEntry(first.id, [{ summary: 'first', highlight: passagesOf(first).repeated, time: 1 }]),
+    ...notesEntry(second.id, [{ summary: 'second', highlight: passagesOf(second).repeated, time: 2 }]),
+  });
+  const paintedTexts = async () => (await painted(page)).map(({ text }) => text);
+  await openChapter(page, first.id);
+  await expect.poll(paintedTexts).toEqual([passagesOf(first).repeated]);
+
+  await currentPage(page).getByRole('link', { name: 'Next chapter' }).tap();
+  await expect(page).toHaveURL(new RegExp(`/chapter/${second.id}`));
+  await expect.poll(paintedTexts).toEqual([passagesOf(second).repeated]);
+
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/chapter/${first.id}`));
+  await expect.poll(paintedTexts).toEqual([passagesOf(first).repeated]);
+});

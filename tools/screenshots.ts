@@ -22,7 +22,10 @@ const chapterId = bookFile.book.chapters[0].id;
 const passage = 'Most of them were tired.';
 
 /** A note on a passage a few lines below `passage`, painted in the text. */
-const note = { summary: 'Forty people keep the whole building going.', highlight: 'was kept going by perhaps forty people' };
+const note = {
+  summary: 'Forty people keep the whole building going.',
+  highlight: 'was kept going by perhaps forty people',
+};
 /** Typed into the find field: a word with matches on the screen. */
 const findQuery = 'the';
 
@@ -77,10 +80,13 @@ async function main(): Promise<void> {
       if (shot.finding) {
         await page.getByRole('button', { name: 'Find in this chapter' }).tap();
         await page.locator('app-find-panel ion-searchbar input').fill(findQuery);
-        await page.locator('app-find-panel .find-count').getByText(/^1 of /).waitFor();
+        await page
+          .locator('app-find-panel .find-count')
+          .getByText(/^1 of /)
+          .waitFor();
         // The first match is the chapter's first word: stepping on brings one below the passage into view.
         for (let step = 0; step < 12; step++) {
-          await page.getByRole('button', { name: 'Next match' }).tap();
+          await page.keyboard.press('Enter');
         }
       }
       if (shot.withNote) {

@@ -23,6 +23,8 @@ export const appSelectors = {
   menuButton: 'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button',
   menuRow: (title: string) => `ion-menu ion-item:has(ion-label:text-is("${title}"))`,
   chapterContent: 'app-chapter-page:not(.ion-page-hidden) ion-content',
+  findButton: 'app-chapter-page:not(.ion-page-hidden) ion-toolbar ion-button:has(ion-icon[name="search"])',
+  findField: 'app-chapter-page:not(.ion-page-hidden) app-find-panel ion-searchbar input',
 };
 
 /** The text area: the element the chapter's paragraphs were put into. */
@@ -81,6 +83,10 @@ export const appPredicates = {
     `bench.shown('app-bookmarks-page')?.querySelectorAll('ion-list ion-item h2').length === ${count}`,
 
   menuOpen: `document.querySelector('ion-menu')?.classList.contains('show-menu') === true`,
+
+  /** The find field's count of matches starts with `start`. */
+  findCount: (start: string) =>
+    `bench.shown('app-chapter-page')?.querySelector('app-find-panel .find-count')?.textContent.trim().startsWith(${JSON.stringify(start)}) === true`,
 };
 
 export const limitPredicates = {

@@ -1,8 +1,16 @@
 import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
 
-import { ChapterPassages } from './chapter-passages';
+import { ChapterPassages, PreparedText } from './chapter-passages';
 import { Passage, findAll } from './passage-key';
 import { TextPaint } from './text-ranges';
+
+/** What the find needs of the screen's text view. */
+export interface FindView {
+  /** Brings a range into view, as a jump that is not the reader's own reading. */
+  bringIntoView(range: Range): void;
+  /** The text in view now. */
+  shownRange(): Range | undefined;
+}
 
 /** "3 of 12" while there are matches, "No matches" when there are none, nothing before anything is typed. */
 export function matchCountText(current: number, count: number, query: string): string {
@@ -36,10 +44,11 @@ export class ChapterFind {
   readonly countText = computed(() => matchCountText(this.current(), this.matches().length, this.query()));
   readonly hasMatches = computed(() => this.matches().length > 0);
 
-  private ranges: Range[] = [];
+  private prepared?: PreparedText;
+  /** The ranges of the matches made so far, by their index in `matches`. */
+  private ranges = new Map<number, Range>();
   private inFront = true;
-  /** Brings a range into view, as a jump that is not the reader's own reading. */
-  bringIntoView: (range: Range) => void = () => undefined;
+  view: FindView = { bringIntoView: () => undefined, shownRange: () => undefined };
 
   start(): void {
     this.open.set(true);
@@ -49,7 +58,7 @@ export class ChapterFind {
     this.open.set(false);
     this.query.set('');
     this.matches.set([]);
-    this.ranges = [];
+    this.ranges.clear();
     this.matchPaint.hide();
     this.currentPaint.hide();
   }
@@ -80,7 +89,8 @@ export class ChapterFind {
 
   /** Takes the paint away until the matches are found again in the text put in anew. */
   unpaint(): void {
-    this.ranges = [];
+    this.prepared = undefined;
+    this.ranges.clear();
     this.matchPaint.hide();
     this.currentPaint.hide();
   }
@@ -111,26 +121,73 @@ export class ChapterFind {
       return false;
     }
     const matches = prepared ? findAll(prepared.key, query) : [];
+    this.prepared = prepared;
     this.matches.set(matches);
-    this.ranges = matches.flatMap(({ start, end }) => prepared?.text.range(start, end) ?? []);
+    this.ranges.clear();
     this.current.update((current) => Math.min(current, Math.max(0, matches.length - 1)));
     return true;
   }
 
-  private goToCurrent(): void {
+  /** The text in view moved: the matches around it are painted. */
+  viewMoved(): void {
     this.paint();
-    const range = this.ranges[this.current()];
-    if (range) {
-      this.bringIntoView(range);
-    }
   }
 
+  private goToCurrent(): void {
+    const range = this.rangeOf(this.current());
+    if (range) {
+      this.view.bringIntoView(range);
+    }
+    this.paint();
+  }
+
+  /**
+   * Paints the matches in view and a screen's worth of text on either side, with the current one on top. A chapter
+   * holds thousands of matches of a common word: painting all of them at once would cost every frame.
+   */
   private paint(): void {
     if (!this.inFront || !this.open()) {
       return;
     }
-    const current = this.ranges[this.current()];
-    this.matchPaint.show(this.ranges);
+    const matches = this.matches();
+    const shown = this.view.shownRange();
+    const inView = shown && this.prepared?.text.offsetsOf(shown);
+    const ranges: Range[] = [];
+    if (inView) {
+      const margin = inView.end - inView.start;
+      const first = firstEndingAfter(matches, inView.start - margin);
+      for (let index = first; index < matches.length && matches[index].start < inView.end + margin; index++) {
+        const range = this.rangeOf(index);
+        if (range) ranges.push(range);
+      }
+    }
+    const current = this.rangeOf(this.current());
+    this.matchPaint.show(ranges);
     this.currentPaint.show(current ? [current] : []);
   }
+
+  private rangeOf(index: number): Range | undefined {
+    const match = this.matches()[index];
+    let range = this.ranges.get(index);
+    if (!range && match) {
+      range = this.prepared?.text.range(match.start, match.end);
+      if (range) this.ranges.set(index, range);
+    }
+    return range;
+  }
+}
+
+/** The index of the first match that ends after `offset`; the matches lie in order. */
+function firstEndingAfter(matches: readonly Passage[], offset: number): number {
+  let low = 0;
+  let high = matches.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (matches[middle].end > offset) {
+      high = middle;
+    } else {
+      low = middle + 1;
+    }
+  }
+  return low;
 }

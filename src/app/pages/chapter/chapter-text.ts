@@ -143,6 +143,28 @@ export class ChapterText {
     this.jumpedTo = scrollElement.scrollTop;
   }
 
+  /** The text the scroll element shows now, from the first character in view to the last. */
+  shownRange(): Range | undefined {
+    const scrollElement = this.scrollElement;
+    const textArea = this.parts.textArea();
+    if (!scrollElement) {
+      return undefined;
+    }
+    const view = scrollElement.getBoundingClientRect();
+    const area = textArea.getBoundingClientRect();
+    const left = area.left + 1;
+    const right = area.right - 1;
+    const top = caretAt(textArea.ownerDocument, left, Math.max(view.top, area.top) + 1);
+    const bottom = caretAt(textArea.ownerDocument, right, Math.min(view.bottom, area.bottom) - 1);
+    if (!top || !bottom) {
+      return undefined;
+    }
+    const range = textArea.ownerDocument.createRange();
+    range.setStart(top.node, top.offset);
+    range.setEnd(bottom.node, bottom.offset);
+    return range;
+  }
+
   /** Drops the slices still to go in, and any rendering asked for later. */
   stop(): void {
     this.stopped = true;
@@ -238,4 +260,17 @@ function scrolledPercentage(element: HTMLElement, share = 1): number | undefined
   const percentage = (element.scrollTop / scrollRange(element, share)) * 100;
   // An over-scroll bounce reports offsets beyond either end of the range.
   return Number.isFinite(percentage) ? Math.min(100, Math.max(0, percentage)) : undefined;
+}
+
+/** The text position under a point of the viewport. */
+export function caretAt(document: Document, x: number, y: number): { node: Node; offset: number } | undefined {
+  const withPosition = document as Document & {
+    caretPositionFromPoint?(x: number, y: number): { offsetNode: Node; offset: number } | null;
+  };
+  if (typeof withPosition.caretPositionFromPoint === 'function') {
+    const position = withPosition.caretPositionFromPoint(x, y);
+    return position ? { node: position.offsetNode, offset: position.offset } : undefined;
+  }
+  const range = document.caretRangeFromPoint?.(x, y);
+  return range ? { node: range.startContainer, offset: range.startOffset } : undefined;
 }

@@ -148,7 +148,10 @@ export class ChapterPage implements OnInit, AfterViewInit {
   });
 
   constructor() {
-    this.find.bringIntoView = (range) => this.text.bringIntoView(range);
+    this.find.view = {
+      bringIntoView: (range) => this.text.bringIntoView(range),
+      shownRange: () => this.text.shownRange(),
+    };
   }
 
   protected get settings(): ReadingSettings {
@@ -296,6 +299,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
       });
     }
     this.place.set(place.share);
+    this.find.viewMoved();
   }
 
   /** The reading settings panel's switch for the time left. */

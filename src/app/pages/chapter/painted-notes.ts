@@ -5,6 +5,7 @@ import { HighlightNote, NotePlace } from '../../services/annotations';
 import { ReaderService } from '../../services/reader.service';
 import { ChapterAnnotations } from './chapter-annotations';
 import { ChapterPassages } from './chapter-passages';
+import { caretAt } from './chapter-text';
 import { PaintedNoteChoice, PaintedNotePanel } from './painted-note-panel';
 import { Passage, PassageKey, findFirst, holdsWords } from './passage-key';
 import { ReadingText, TextPaint, inSlices } from './text-ranges';
@@ -100,7 +101,7 @@ export class PaintedNotes {
     if (selection && !selection.isCollapsed) {
       return;
     }
-    const point = caretPoint(this.document, event.clientX, event.clientY);
+    const point = caretAt(this.document, event.clientX, event.clientY);
     // The note made last is on top where passages overlap.
     const hit =
       point && [...this.painted].reverse().find(({ range }) => range.isPointInRange(point.node, point.offset));
@@ -151,17 +152,4 @@ export function notePassage(
     return { start: place.start, end: place.end };
   }
   return highlight ? findFirst(key, highlight) : undefined;
-}
-
-/** The text position under a point of the viewport. */
-function caretPoint(document: Document, x: number, y: number): { node: Node; offset: number } | undefined {
-  const withPosition = document as Document & {
-    caretPositionFromPoint?(x: number, y: number): { offsetNode: Node; offset: number } | null;
-  };
-  if (typeof withPosition.caretPositionFromPoint === 'function') {
-    const position = withPosition.caretPositionFromPoint(x, y);
-    return position ? { node: position.offsetNode, offset: position.offset } : undefined;
-  }
-  const range = document.caretRangeFromPoint?.(x, y);
-  return range ? { node: range.startContainer, offset: range.startOffset } : undefined;
 }
