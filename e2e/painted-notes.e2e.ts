@@ -149,18 +149,18 @@ function appearancesBefore(page: Page, words: string, at: number): Promise<numbe
 test('the screen in front shows its own notes, also when the one beneath comes back', async ({ page }) => {
   const [first, second] = chapters;
   await seedStore(page, {
-    ...notesEntry(first.id, [{ summary: 'first', highlight: passagesOf(first).repeated, time: 1 }]),
-    ...notesEntry(second.id, [{ summary: 'second', highlight: passagesOf(second).repeated, time: 2 }]),
+    ...notesEntry(first.id, [{ summary: 'first', highlight: passagesOf(first).opening, time: 1 }]),
+    ...notesEntry(second.id, [{ summary: 'second', highlight: passagesOf(second).opening, time: 2 }]),
   });
   const paintedTexts = async () => (await painted(page)).map(({ text }) => text);
   await openChapter(page, first.id);
-  await expect.poll(paintedTexts).toEqual([passagesOf(first).repeated]);
+  await expect.poll(paintedTexts).toEqual([passagesOf(first).opening]);
 
   await currentPage(page).getByRole('link', { name: 'Next chapter' }).tap();
   await expect(page).toHaveURL(new RegExp(`/chapter/${second.id}`));
-  await expect.poll(paintedTexts).toEqual([passagesOf(second).repeated]);
+  await expect.poll(paintedTexts).toEqual([passagesOf(second).opening]);
 
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`/chapter/${first.id}`));
-  await expect.poll(paintedTexts).toEqual([passagesOf(first).repeated]);
+  await expect.poll(paintedTexts).toEqual([passagesOf(first).opening]);
 });

@@ -203,34 +203,39 @@ const chapterWithPaintedNotes: Scenario = {
     },
     {
       key: 'painted longest task',
-      interaction: `the longest task from the whole longest chapter laid out until its ${paintedCount} notes are painted`,
-      limit: 'the longest task while the rest of the chapter lays out, with no notes',
+      interaction: `the longest task from the whole longest chapter laid out until its ${paintedCount} notes are painted and a second has passed`,
+      limit: 'the same second after the whole chapter is laid out, with no notes',
       budget: { ms: 50 },
     },
   ],
   app: (env) =>
     withTab(env, async (tab) => {
       await seedPaintableNotes(tab, env.facts.longest, paintedCount);
-      await tab.load(appUrl('/chapters'), appPredicates.tableOfContents);
-      await slowDown(tab, env.rate);
-      const { longest } = env.facts;
-      await tab.watch('first screen', appPredicates.chapterFirstScreenVisible(longest), 'click');
-      await tab.watch('painted', `${appPredicates.chapterText(longest)} && ${notesPainted}`, 'click');
-      await tab.recordTasks();
-      await tab.tap(tab.page.locator(appSelectors.tableOfContentsRow(chapters.indexOf(longest))));
-      const firstScreen = await tab.seen('first screen', 'click');
-      await tab.seen('painted', 'click');
-      return {
-        'painted first screen': firstScreen,
-        'painted longest task': await tab.longestTask('first screen', 'painted'),
-      };
+      return openLongestAndWait(tab, env, notesPainted);
     }),
-  limit: (env) =>
-    withTab(env, async (tab) => {
-      const times = await openFromContents(tab, env, env.facts.longest, { tasks: true });
-      return { 'painted first screen': times.firstScreen, 'painted longest task': times.longestTask };
-    }),
+  limit: (env) => withTab(env, (tab) => openLongestAndWait(tab, env, 'true')),
 };
+
+/**
+ * Taps the longest chapter's row: the time to its first screen, and the longest task from the whole chapter laid
+ * out until `done` holds and a second more has passed, which takes in whatever follows the laying out.
+ */
+async function openLongestAndWait(tab: Tab, env: Env, done: string): Promise<Record<string, number>> {
+  const { longest } = env.facts;
+  await tab.load(appUrl('/chapters'), appPredicates.tableOfContents);
+  await slowDown(tab, env.rate);
+  await tab.watch('first screen', appPredicates.chapterFirstScreenVisible(longest), 'click');
+  await tab.watch('whole', appPredicates.chapterText(longest), 'click');
+  await tab.watch('done', `${appPredicates.chapterText(longest)} && ${done}`, 'click');
+  await tab.recordTasks();
+  await tab.tap(tab.page.locator(appSelectors.tableOfContentsRow(chapters.indexOf(longest))));
+  const firstScreen = await tab.seen('first screen', 'click');
+  await tab.seen('done', 'click');
+  await tab.page.waitForTimeout(1000);
+  await tab.watch('later', 'true');
+  await tab.until('true');
+  return { 'painted first screen': firstScreen, 'painted longest task': await tab.longestTask('whole', 'later') };
+}
 
 /**
  * Stores `count` notes on passages spread over the chapter's text, in the form the app stores them, with no places:

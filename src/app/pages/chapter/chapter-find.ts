@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
 
-import { ChapterPassages, PreparedText } from './chapter-passages';
+import { ChapterPassages, PreparedText, shownOffsets } from './chapter-passages';
 import { Passage, findAll } from './passage-key';
 import { TextPaint } from './text-ranges';
 
@@ -8,8 +8,8 @@ import { TextPaint } from './text-ranges';
 export interface FindView {
   /** Brings a range into view, as a jump that is not the reader's own reading. */
   bringIntoView(range: Range): void;
-  /** The text in view now. */
-  shownRange(): Range | undefined;
+  /** The part of the text in view now, as shares of its height. */
+  shownShare(): { start: number; end: number } | undefined;
 }
 
 /** "3 of 12" while there are matches, "No matches" when there are none, nothing before anything is typed. */
@@ -48,7 +48,7 @@ export class ChapterFind {
   /** The ranges of the matches made so far, by their index in `matches`. */
   private ranges = new Map<number, Range>();
   private inFront = true;
-  view: FindView = { bringIntoView: () => undefined, shownRange: () => undefined };
+  view: FindView = { bringIntoView: () => undefined, shownShare: () => undefined };
 
   start(): void {
     this.open.set(true);
@@ -150,13 +150,11 @@ export class ChapterFind {
       return;
     }
     const matches = this.matches();
-    const shown = this.view.shownRange();
-    const inView = shown && this.prepared?.text.offsetsOf(shown);
+    const inView = this.prepared && shownOffsets(this.view.shownShare(), this.prepared.text.text.length);
     const ranges: Range[] = [];
     if (inView) {
-      const margin = inView.end - inView.start;
-      const first = firstEndingAfter(matches, inView.start - margin);
-      for (let index = first; index < matches.length && matches[index].start < inView.end + margin; index++) {
+      const first = firstEndingAfter(matches, inView.start);
+      for (let index = first; index < matches.length && matches[index].start < inView.end; index++) {
         const range = this.rangeOf(index);
         if (range) ranges.push(range);
       }

@@ -143,26 +143,17 @@ export class ChapterText {
     this.jumpedTo = scrollElement.scrollTop;
   }
 
-  /** The text the scroll element shows now, from the first character in view to the last. */
-  shownRange(): Range | undefined {
+  /**
+   * The part of the text in view, as shares of its whole height from 0 to 1. Read off the scroll metrics alone, so
+   * it holds also while a page transition moves the screen.
+   */
+  shownShare(): { start: number; end: number } | undefined {
     const scrollElement = this.scrollElement;
-    const textArea = this.parts.textArea();
-    if (!scrollElement) {
+    if (!scrollElement || scrollElement.scrollHeight === 0) {
       return undefined;
     }
-    const view = scrollElement.getBoundingClientRect();
-    const area = textArea.getBoundingClientRect();
-    const left = area.left + 1;
-    const right = area.right - 1;
-    const top = caretAt(textArea.ownerDocument, left, Math.max(view.top, area.top) + 1);
-    const bottom = caretAt(textArea.ownerDocument, right, Math.min(view.bottom, area.bottom) - 1);
-    if (!top || !bottom) {
-      return undefined;
-    }
-    const range = textArea.ownerDocument.createRange();
-    range.setStart(top.node, top.offset);
-    range.setEnd(bottom.node, bottom.offset);
-    return range;
+    const { scrollTop, clientHeight, scrollHeight } = scrollElement;
+    return { start: scrollTop / scrollHeight, end: (scrollTop + clientHeight) / scrollHeight };
   }
 
   /** Drops the slices still to go in, and any rendering asked for later. */

@@ -150,8 +150,9 @@ export class ChapterPage implements OnInit, AfterViewInit {
   constructor() {
     this.find.view = {
       bringIntoView: (range) => this.text.bringIntoView(range),
-      shownRange: () => this.text.shownRange(),
+      shownShare: () => this.text.shownShare(),
     };
+    this.paintedNotes.shownShare = () => this.text.shownShare();
   }
 
   protected get settings(): ReadingSettings {
@@ -300,6 +301,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
     }
     this.place.set(place.share);
     this.find.viewMoved();
+    this.paintedNotes.viewMoved();
   }
 
   /** The reading settings panel's switch for the time left. */

@@ -4,7 +4,7 @@ import { PopoverController } from '@ionic/angular';
 import { HighlightNote, NotePlace } from '../../services/annotations';
 import { ReaderService } from '../../services/reader.service';
 import { ChapterAnnotations } from './chapter-annotations';
-import { ChapterPassages } from './chapter-passages';
+import { ChapterPassages, shownOffsets } from './chapter-passages';
 import { caretAt } from './chapter-text';
 import { PaintedNoteChoice, PaintedNotePanel } from './painted-note-panel';
 import { Passage, PassageKey, findFirst, holdsWords } from './passage-key';
@@ -13,16 +13,19 @@ import { ReadingText, TextPaint, inSlices } from './text-ranges';
 /** The longest stretch of placing notes in one task: a thousand notes go in over several. */
 const sliceTime = 8;
 
-interface PaintedNote {
+/** A note placed in the text; its range is made once it is first painted. */
+interface PlacedNote {
   note: HighlightNote;
-  range: Range;
+  passage: Passage;
+  range?: Range;
 }
 
 /**
  * The chapter's highlight notes painted where their passages lie in the text, and a tap on a painted passage
  * showing its note. A note is placed by its stored place while that still holds the note's words, else at the
- * first place its words occur; a note whose words are not in the text is not painted. Provided by the chapter
- * screen, whose paint shows while it is in front.
+ * first place its words occur; a note whose words are not in the text is not painted. The notes in view and a
+ * screen's worth of text on either side are painted, anew after each scroll: a thousand painted at once would cost
+ * the frame that draws them. Provided by the chapter screen, whose paint shows while it is in front.
  */
 @Injectable()
 export class PaintedNotes {
@@ -34,7 +37,12 @@ export class PaintedNotes {
   private readonly paint = new TextPaint(this.document.defaultView, 'chapter-note');
 
   private id = NaN;
-  private painted: PaintedNote[] = [];
+  private text?: ReadingText;
+  private placedNotes: PlacedNote[] = [];
+  /** The notes painted now, the one made last on top. */
+  private painted: PlacedNote[] = [];
+  /** The part of the text in view now, as shares of its height; set by the screen. */
+  shownShare: () => { start: number; end: number } | undefined = () => undefined;
   /** Counts the paintings asked for, so that only the latest one finishes. */
   private paintings = 0;
   private inFront = false;
@@ -51,9 +59,10 @@ export class PaintedNotes {
         return;
       }
       const places = new Map(this.reader.getNotePlaces(this.id).map((place) => [place.time, place]));
-      const painted = await inSlices(this.placed(notes, places, text, key), sliceTime);
+      const placed = await inSlices(this.placed(notes, places, text, key), sliceTime);
       if (painting === this.paintings) {
-        this.painted = painted;
+        this.text = text;
+        this.placedNotes = placed;
         this.paintIfInFront();
       }
     });
@@ -64,24 +73,30 @@ export class PaintedNotes {
     places: Map<number, NotePlace>,
     text: ReadingText,
     key: PassageKey,
-  ): Generator<void, PaintedNote[]> {
-    const painted: PaintedNote[] = [];
+  ): Generator<void, PlacedNote[]> {
+    const placed: PlacedNote[] = [];
     for (const note of notes) {
       const passage = notePassage(note, places.get(note.time), text.text, key);
-      const range = passage && text.range(passage.start, passage.end);
-      if (range) {
-        painted.push({ note, range });
+      if (passage) {
+        placed.push({ note, passage });
       }
       yield;
     }
-    return painted;
+    return placed;
   }
 
   /** Takes the paint away until the next `show`. */
   unpaint(): void {
     this.paintings++;
+    this.text = undefined;
+    this.placedNotes = [];
     this.painted = [];
     this.paint.hide();
+  }
+
+  /** The text in view moved. */
+  viewMoved(): void {
+    this.paintIfInFront();
   }
 
   /** The screen came to the front. */
@@ -104,7 +119,7 @@ export class PaintedNotes {
     const point = caretAt(this.document, event.clientX, event.clientY);
     // The note made last is on top where passages overlap.
     const hit =
-      point && [...this.painted].reverse().find(({ range }) => range.isPointInRange(point.node, point.offset));
+      point && [...this.painted].reverse().find(({ range }) => range?.isPointInRange(point.node, point.offset));
     if (hit) {
       await this.presentNote(hit.note, event);
     }
@@ -134,9 +149,18 @@ export class PaintedNotes {
   }
 
   private paintIfInFront(): void {
-    if (this.inFront) {
-      this.paint.show(this.painted.map(({ range }) => range));
+    const text = this.text;
+    if (!this.inFront || !text) {
+      return;
     }
+    const inView = shownOffsets(this.shownShare(), text.text.length);
+    this.painted = inView
+      ? this.placedNotes.filter(({ passage }) => passage.end > inView.start && passage.start < inView.end)
+      : [];
+    for (const placed of this.painted) {
+      placed.range ??= text.range(placed.passage.start, placed.passage.end);
+    }
+    this.paint.show(this.painted.flatMap(({ range }) => range ?? []));
   }
 }
 
