@@ -1,4 +1,12 @@
-import { Component, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,21 +24,67 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 
-import { appSettings } from './app-settings';
-import { BackButtonService } from './back-button';
-import { FreshScreensDirective } from './fresh-screens.directive';
-import { registerIcons } from './icons';
-import { MenuEntry } from './menu-entry';
-import { AdService } from './services/ad.service';
-import { StatusBarControl } from './status-bar';
-import { whenIdle } from './when-idle';
+import { appSettings } from './values/app-settings';
+import { BackButtonService } from './shell/back-button.service';
+import { FreshScreens } from './shell/fresh-screens';
+import { registerIcons } from './shell/icons';
+import { MenuEntry } from './shell/menu-entry';
+import { AdService } from './services/ads/ad.service';
+import { StatusBarControl } from './platform/status-bar-control';
+import { whenIdle } from './platform/when-idle';
 
 @Component({
   selector: 'app-root',
-  templateUrl: './app.html',
-  styleUrl: './app.scss',
+  template: `
+    <ion-app>
+      <ion-split-pane contentId="main-content">
+        <ion-menu
+          contentId="main-content"
+          type="overlay"
+          (ionWillOpen)="openMenu()"
+          (ionDidClose)="menuOpen.set(false)"
+        >
+          <ion-header>
+            <ion-toolbar color="primary">
+              <ion-title>Menu</ion-title>
+            </ion-toolbar>
+          </ion-header>
+          <ion-content>
+            <!-- Drawn after the first screen: on a phone the menu is out of sight until opened, and its rows would
+                 otherwise hold up the first paint of the table of contents. -->
+            @defer (when menuRowsDrawn()) {
+              <ion-list>
+                @for (page of appPages; track page.url) {
+                  <ion-menu-toggle [autoHide]="false">
+                    <ion-item [routerLink]="page.url" routerDirection="root" [button]="true" [detail]="false">
+                      <ion-icon slot="start" [name]="page.icon" aria-hidden="true"></ion-icon>
+                      <ion-label>{{ page.title }}</ion-label>
+                    </ion-item>
+                  </ion-menu-toggle>
+                }
+                <ion-menu-toggle [autoHide]="false">
+                  <ion-item [href]="moreAppsUrl" target="_blank" rel="noopener" [detail]="false">
+                    <ion-icon slot="start" name="apps" aria-hidden="true"></ion-icon>
+                    <ion-label>More Apps</ion-label>
+                  </ion-item>
+                </ion-menu-toggle>
+              </ion-list>
+            }
+          </ion-content>
+        </ion-menu>
+        <ion-router-outlet
+          id="main-content"
+          appFreshScreens
+          [attr.inert]="menuOpen() ? '' : null"
+          (stackDidChange)="focusEnteringScreen($event.enteringView.element)"
+        ></ion-router-outlet>
+      </ion-split-pane>
+    </ion-app>
+  `,
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The root holds the outlet: the Eager screens beneath it are reached on every tick only through an Eager root.
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
-    FreshScreensDirective,
+    FreshScreens,
     IonApp,
     IonContent,
     IonHeader,
@@ -93,11 +147,11 @@ export class AppShell {
     target.focus({ preventScroll: true });
   }
 
-  initializeApp(): void {
+  private initializeApp(): void {
     this.platform
       .ready()
       .then(() => this.statusBar.setDefaultStyle())
-      // The status bar keeps its initial style; nothing for the reader to see or do.
+      // The system bars keep their initial style; nothing for the reader to see or do.
       .catch(() => undefined);
     void this.admobService.init();
     this.backButton.listen(() => this.outlet().canGoBack());

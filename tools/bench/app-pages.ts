@@ -1,4 +1,4 @@
-import { Chapter } from '../../src/app/services/book';
+import { Chapter } from '../../src/app/services/book/book';
 
 /**
  * Everything the benchmark knows of the app's DOM, in one place. It relies on the structure the screens are

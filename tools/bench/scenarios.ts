@@ -1,6 +1,6 @@
 import { Browser } from '@playwright/test';
 
-import { Chapter } from '../../src/app/services/book';
+import { Chapter } from '../../src/app/services/book/book';
 import { appPredicates, appSelectors, appUrl, limitPredicates } from './app-pages';
 import { chapters, Facts, Keystroke } from './facts';
 import { armScript, Tab } from './tab';
@@ -383,36 +383,41 @@ function searchKeystroke(which: keyof Facts['search'], label: string): Scenario 
     ],
     app: (env) =>
       withTab(env, async (tab) => {
-        const { before, key, titles } = keystroke(env);
         await tab.load(appUrl('/search'), `bench.shown('app-search-page') !== null`);
         await tab.page.evaluate(`bench.listen('ionInput')`);
-        await tab.page.locator(appSelectors.searchField).focus();
-        await tab.page.keyboard.type(before);
-        await tab.settle();
-        await slowDown(tab, env.rate);
-        await tab.arm(appPredicates.searchResults(titles), 'keydown');
-        await tab.page.keyboard.press(key);
+        const painted = await typeLastKey(tab, env, keystroke(env), appSelectors.searchField, appPredicates);
         return {
-          [paint]: await tab.painted('keydown'),
+          [paint]: painted,
           [handler]: (await tab.mark('ionInput bubbled')) - (await tab.mark('ionInput captured')),
         };
       }),
     limit: (env) =>
       withTab(env, async (tab) => {
-        const { before, key, titles } = keystroke(env);
         await tab.load('/limit/search.html', 'true');
-        await tab.page.locator('#term').focus();
-        await tab.page.keyboard.type(before);
-        await tab.settle();
-        await slowDown(tab, env.rate);
-        await tab.arm(limitPredicates.searchResults(titles), 'keydown');
-        await tab.page.keyboard.press(key);
-        return {
-          [paint]: await tab.painted('keydown'),
-          [handler]: (await tab.mark('search end')) - (await tab.mark('search start')),
-        };
+        const painted = await typeLastKey(tab, env, keystroke(env), '#term', limitPredicates);
+        return { [paint]: painted, [handler]: (await tab.mark('search end')) - (await tab.mark('search start')) };
       }),
   };
+}
+
+/**
+ * Types all but the last key of a search at full speed, then the last one under the slowed CPU; returns when the
+ * results for it were painted.
+ */
+async function typeLastKey(
+  tab: Tab,
+  env: Env,
+  { before, key, titles }: Keystroke,
+  field: string,
+  predicates: { searchResults(titles: readonly string[]): string },
+): Promise<number> {
+  await tab.page.locator(field).focus();
+  await tab.page.keyboard.type(before);
+  await tab.settle();
+  await slowDown(tab, env.rate);
+  await tab.arm(predicates.searchResults(titles), 'keydown');
+  await tab.page.keyboard.press(key);
+  return tab.painted('keydown');
 }
 
 const scrollEnd: Scenario = {

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BookFile, Chapter, ChapterWordCounts, ParagraphStarts } from '../../src/app/services/book';
+import type { BookFile, Chapter, ChapterWordCounts, ParagraphStarts } from '../../src/app/services/book/book';
 import { parseBookMetadata, type BookMetadata, type ChapterMetadata } from './book-metadata';
 import { compileChapter } from './compile-chapter';
 import { ManuscriptError } from './manuscript-error';

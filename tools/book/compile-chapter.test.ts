@@ -58,6 +58,12 @@ describe('refusals name the story file and line', () => {
     ['character without a named entity', story('Fine.', 'From \u0141\u00f3d\u017a.'), 5, 'character "\u0141" (U+0141)'],
     ['curly quote', story('\u201cHello.\u201d'), 3, 'type a straight quote "'],
     ['ellipsis character', story('Fine.\nAnd then\u2026'), 4, 'type three dots ...'],
+    [
+      'a closing quote after a space',
+      story('"But I\'m \u2014 " She stopped.'),
+      3,
+      'a quote stands alone between spaces',
+    ],
     ['en dash', story('pages 4\u20135'), 3, 'U+2013'],
     ['tab', story('a\tb'), 3, 'character U+0009'],
     ['"II" in the prose', story('Fine.', 'A trip to HAWAII.'), 5, '"II" is kept for section numerals'],

@@ -1,16 +1,16 @@
-import type { Chapter } from '../../src/app/services/book';
+import type { Chapter } from '../../src/app/services/book/book';
 import type { ChapterMetadata } from './book-metadata';
-import { EMPTY_OPENING_SPAN, numeralSpan, textSpan, type ChapterSpan } from './chapter-spans';
-import { toHtmlText } from './html-text';
-import { joinsIntoII, wrapParagraph, type PrintedLine } from './line-wrap';
+import { EMPTY_OPENING_SPAN, numeralSpan, textSpan, type ChapterSpan } from './text/chapter-spans';
+import { toHtmlText } from './text/html-text';
+import { joinsIntoII, wrapParagraph, type PrintedLine } from './text/line-wrap';
 import { parseManuscript } from './manuscript';
 import { ManuscriptError } from './manuscript-error';
-import { groupIntoPElements, joinPElements } from './p-elements';
-import { paginate } from './pages';
-import { PRINTED_DASH } from './printed-characters';
-import { toPrintedWords } from './prose-words';
-import { splitSections, type Section } from './sections';
-import { checkTitle } from './title-rules';
+import { groupIntoPElements, joinPElements } from './text/p-elements';
+import { paginate } from './text/pages';
+import { PRINTED_DASH } from './text/printed-characters';
+import { toPrintedWords } from './text/prose-words';
+import { splitSections, type Section } from './text/sections';
+import { checkTitle } from './text/title-rules';
 
 export interface ChapterInput {
   /** Shown in refusals, e.g. "book/01-day-porter.txt". */

@@ -1,5 +1,5 @@
 // The reading progress screen: "Check Reading Progress" in the side menu, at /home.
-import { ChangeDetectorRef, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import {
   IonButton,
@@ -19,14 +19,14 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 
-import { chapterPath } from '../chapter-path';
-import { ProgressCircle } from '../components/progress-circle/progress-circle.component';
-import { ScreenToolbarComponent } from '../components/screen-toolbar/screen-toolbar.component';
-import { AdService } from '../services/ad.service';
-import { Book } from '../services/book';
-import { BookService } from '../services/book.service';
-import { ReaderService } from '../services/reader.service';
-import { ChapterWithProgress } from '../services/reading';
+import { chapterPath } from '../services/book/chapter-path';
+import { ProgressCircle } from '../components/progress-circle/progress-circle';
+import { ScreenToolbar } from '../components/screen-toolbar/screen-toolbar';
+import { AdService } from '../services/ads/ad.service';
+import { Book } from '../services/book/book';
+import { BookService } from '../services/book/book.service';
+import { ReaderService } from '../services/reading/reader.service';
+import { ChapterWithProgress } from '../services/reading/reading';
 import { bookTimeLeftText, minutesToRead, rowTimeLeftText, wordsLeft } from '../services/reading/time-left';
 import { chapterWordCounts } from '../../assets/data/word-counts';
 
@@ -34,6 +34,8 @@ import { chapterWordCounts } from '../../assets/data/word-counts';
   selector: 'app-home-page',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Its figures are getters over ReaderService's plain state, which no signal announces.
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonButton,
     IonCard,
@@ -51,7 +53,7 @@ import { chapterWordCounts } from '../../assets/data/word-counts';
     IonRouterLink,
     ProgressCircle,
     RouterLink,
-    ScreenToolbarComponent,
+    ScreenToolbar,
   ],
 })
 export class HomePage implements ViewWillEnter {
@@ -103,7 +105,7 @@ export class HomePage implements ViewWillEnter {
   }
 
   /** Each tap asks for an ad of its own; a failed one leaves the cover for the reader to try again. */
-  showProgress(): void {
+  protected showProgress(): void {
     this.ads.showInterstitial().then(
       () => this.showByChapter.set(true),
       () => undefined,

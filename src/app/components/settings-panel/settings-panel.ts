@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import {
   IonItem,
   IonLabel,
@@ -13,7 +13,7 @@ import {
   ToggleCustomEvent,
 } from '@ionic/angular';
 
-import { LayoutSettings, LineSpacing, ReadingSettings } from '../../services/reading';
+import { LayoutSettings, LineSpacing, ReadingSettings } from '../../services/reading/reading';
 import { fontChoices } from './font-choices';
 import { lineSpacingSteps } from './line-spacing-steps';
 
@@ -26,6 +26,8 @@ import { lineSpacingSteps } from './line-spacing-steps';
   selector: 'app-settings-panel',
   templateUrl: './settings-panel.html',
   styleUrl: './settings-panel.scss',
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Its controls show ReaderService's plain settings, which no signal announces.
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup, IonRange, IonToggle],
 })
 export class SettingsPanel {
@@ -86,11 +88,11 @@ export class SettingsPanel {
     this.host.querySelector<HTMLElement>('.time-left ion-toggle')?.focus();
   }
 
-  update(): void {
+  private update(): void {
     this.callback(this.params);
   }
 
-  updateLayout(): void {
+  private updateLayout(): void {
     this.layoutCallback(this.layout);
   }
 }

@@ -5,12 +5,12 @@ import { bookFile } from '../../../assets/data/book';
 import { MemoryStorage } from '../../../testing/memory-store';
 import { configureScreen } from '../../../testing/screen-setup';
 import { selectText } from '../../../testing/text-selection';
-import { BookService } from '../../services/book.service';
-import { chapterHtml, displayedText } from '../../services/chapter-html';
-import { KeepAwakeService } from '../../services/keep-awake.service';
-import { ReadingResumeService } from '../../services/reading-resume.service';
-import { StatusBarControl } from '../../status-bar';
-import { ChapterAnnotations } from './chapter-annotations';
+import { BookService } from '../../services/book/book.service';
+import { chapterHtml, displayedText } from '../../services/book/chapter-html';
+import { KeepAwakeService } from '../../platform/keep-awake.service';
+import { ReadingResumeService } from '../../services/reading/reading-resume.service';
+import { StatusBarControl } from '../../platform/status-bar-control';
+import { ChapterAnnotations } from './notes/chapter-annotations';
 import { ChapterPage } from './chapter.page';
 
 /** The tests seed and read the stored text itself, which the app reaches through ReaderService. */

@@ -1,6 +1,7 @@
 // The chapter reading screen, at /chapter/:id; the table of contents is pages/chapters/.
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   DOCUMENT,
@@ -28,29 +29,29 @@ import {
   PopoverController,
 } from '@ionic/angular';
 
-import { ScreenToolbarComponent } from '../../components/screen-toolbar/screen-toolbar.component';
+import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar';
 import { SettingsPanel } from '../../components/settings-panel/settings-panel';
-import { HighlightNote } from '../../services/annotations';
-import { Chapter } from '../../services/book';
-import { BookService } from '../../services/book.service';
-import { chapterHtml } from '../../services/chapter-html';
-import { ReaderService } from '../../services/reader.service';
-import { KeepAwakeService } from '../../services/keep-awake.service';
-import { ChapterProgress, LayoutSettings, ReadingSettings } from '../../services/reading';
-import { ReadingResumeService } from '../../services/reading-resume.service';
+import { HighlightNote } from '../../services/reading/annotations';
+import { Chapter } from '../../services/book/book';
+import { BookService } from '../../services/book/book.service';
+import { chapterHtml } from '../../services/book/chapter-html';
+import { ReaderService } from '../../services/reading/reader.service';
+import { KeepAwakeService } from '../../platform/keep-awake.service';
+import { ChapterProgress, LayoutSettings, ReadingSettings } from '../../services/reading/reading';
+import { ReadingResumeService } from '../../services/reading/reading-resume.service';
 import { PaceLearner } from '../../services/reading/reading-pace';
 import { chapterTimeLeftText, minutesToRead, wordsLeft } from '../../services/reading/time-left';
 import { chapterWordCounts } from '../../../assets/data/word-counts';
-import { StatusBarControl } from '../../status-bar';
-import { ChapterAnnotations } from './chapter-annotations';
-import { ChapterFind } from './chapter-find';
-import { ChapterPassages } from './chapter-passages';
-import { ChapterText, TextPlace } from './chapter-text';
-import { ChapterNavButtonComponent } from './chapter-nav-button.component';
-import { FindPanel } from './find-panel';
-import { readingFontLoaded } from './font-loading';
-import { NotesPanel } from './notes-panel';
-import { PaintedNotes } from './painted-notes';
+import { StatusBarControl } from '../../platform/status-bar-control';
+import { ChapterFind } from './find/chapter-find';
+import { FindPanel } from './find/find-panel';
+import { ChapterAnnotations } from './notes/chapter-annotations';
+import { NotesPanel } from './notes/notes-panel';
+import { PaintedNotes } from './notes/painted-notes';
+import { ChapterPassages } from './text/chapter-passages';
+import { ChapterText, TextPlace } from './text/chapter-text';
+import { ChapterNavButton } from './chapter-nav-button';
+import { readingFontLoaded } from './text/font-loading';
 
 /** What the content area shows: the chapter's text or the reader's notes on it. */
 export type PageSection = 'chapter' | 'notes';
@@ -59,8 +60,8 @@ export type PageSection = 'chapter' | 'notes';
  * One chapter of the book in the reader's font, size and night mode. Every scroll end records how far down the
  * text the reader has come; the previous and next chapters are a tap away. The reader's bookmark and notes on the
  * chapter are kept by `ChapterAnnotations`, which this screen provides; its text and the reader's place in it by
- * `ChapterText`. While a chapter is in front, the phone's screen stays on and the status bar takes the text's
- * ground.
+ * `ChapterText`. While a chapter is in front, the phone's screen stays on and the system bars' icons suit the
+ * text's ground by day and by night.
  */
 @Component({
   selector: 'app-chapter-page',
@@ -68,8 +69,10 @@ export type PageSection = 'chapter' | 'notes';
   styleUrl: './chapter.page.scss',
   // Provided here rather than at the root, so the popover's code comes with this screen's.
   providers: [ChapterAnnotations, ChapterFind, ChapterPassages, PaintedNotes, PopoverController],
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The settings and the neighbours are getters over ReaderService's plain state; progress comes from scroll callbacks.
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
-    ChapterNavButtonComponent,
+    ChapterNavButton,
     FindPanel,
     IonButton,
     IonButtons,
@@ -82,7 +85,7 @@ export type PageSection = 'chapter' | 'notes';
     IonRouterLink,
     NotesPanel,
     RouterLink,
-    ScreenToolbarComponent,
+    ScreenToolbar,
   ],
 })
 export class ChapterPage implements OnInit, AfterViewInit {
@@ -105,7 +108,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
   private readonly textArea = viewChild.required<ElementRef<HTMLElement>>('textArea');
 
-  id = NaN;
+  private id = NaN;
   /** Nothing when the path names no chapter of the book. */
   protected chapter?: Chapter;
   progress?: ChapterProgress;
@@ -250,7 +253,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
    * Puts the text in anew in the stored size and layout, the first screen at once and the rest a slice per frame;
    * a reader further down keeps their share of the text.
    */
-  render(): void {
+  private render(): void {
     const layout = this.reader.getLayout();
     // The app's own HTML, put in directly rather than bound: Angular's sanitizer would strip the printed layout's
     // centring and numeral sizes. It is made once per chapter and layout.
@@ -261,7 +264,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
     this.text.render(html, layout, this.reader.getSettings().size);
   }
 
-  initProgress(): void {
+  private initProgress(): void {
     this.progress = this.reader.initChapterProgress(this.id);
     this.reader.markNavigation();
     ReaderService.setAsLatestChapter(this.id);
@@ -305,7 +308,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
   }
 
   /** The reading settings panel's switch for the time left. */
-  changeTimeLeftShown(shown: boolean): void {
+  private changeTimeLeftShown(shown: boolean): void {
     this.reader.saveTimeLeftShown(shown);
     this.timeLeftShown.set(shown);
   }
@@ -324,7 +327,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
     this.destroyRef.onDestroy(() => textArea.removeEventListener('click', listener));
   }
 
-  logScrollEnd(event: CustomEvent): void {
+  private logScrollEnd(event: CustomEvent): void {
     if (this.chapter && this.chapterShowing()) {
       this.text.scrollEnded(event.target as HTMLIonContentElement);
     }
@@ -334,11 +337,11 @@ export class ChapterPage implements OnInit, AfterViewInit {
    * Back to the recorded share of the scrollable range, the measure `logScrollEnd` records, once the whole text is
    * laid out.
    */
-  scrollToLastSpot(): void {
+  private scrollToLastSpot(): void {
     this.text.scrollToShare((this.progress?.progress ?? 0) / 100);
   }
 
-  presentPopover(event: Event): Promise<void> {
+  protected presentPopover(event: Event): Promise<void> {
     return this.popoverController
       .create({
         component: SettingsPanel,
@@ -364,25 +367,25 @@ export class ChapterPage implements OnInit, AfterViewInit {
     void this.statusBar.followNightMode(settings.nightMode);
   }
 
-  bookmark(): Promise<void> {
+  protected bookmark(): Promise<void> {
     return this.annotations.bookmark();
   }
 
-  highlight(): Promise<void> {
+  protected highlight(): Promise<void> {
     return this.annotations.highlight();
   }
 
   /** The notes panel shares the content area: a find in the text it hides ends. */
-  togglePageSection(): void {
+  protected togglePageSection(): void {
     this.find.close();
     this.sectionShowing.update((section) => (section === 'chapter' ? 'notes' : 'chapter'));
   }
 
-  editSummary(note: HighlightNote): Promise<void> {
+  protected editSummary(note: HighlightNote): Promise<void> {
     return this.annotations.editSummary(note);
   }
 
-  deleteSummary(note: HighlightNote): void {
+  protected deleteSummary(note: HighlightNote): void {
     this.annotations.deleteSummary(note);
   }
 }

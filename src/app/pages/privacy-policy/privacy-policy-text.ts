@@ -1,4 +1,4 @@
-import { appSettings } from '../../app-settings';
+import { appSettings } from '../../values/app-settings';
 
 export interface PolicyLink {
   label: string;

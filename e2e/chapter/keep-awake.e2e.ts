@@ -1,0 +1,66 @@
+import { Page } from '@playwright/test';
+
+import { chapters } from '../fixtures/book';
+import { openChapter } from '../fixtures/chapter-screen';
+import { chooseMenuRow, currentPage } from '../fixtures/screens';
+import { expect, test } from '../fixtures/test';
+
+const [first, second] = chapters;
+
+/** Stands in for the browser's Screen Wake Lock API and records what the page asks of it. */
+async function recordWakeLocks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    Object.assign(window, { wakeLockLog: log });
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        request: async (type: string) => {
+          log.push(`request ${type}`);
+          let released = false;
+          return Object.assign(new EventTarget(), {
+            type,
+            get released() {
+              return released;
+            },
+            release: async () => {
+              if (!released) {
+                released = true;
+                log.push('release');
+              }
+            },
+          });
+        },
+      },
+    });
+  });
+}
+
+const wakeLockLog = (page: Page) => page.evaluate(() => (window as unknown as { wakeLockLog: string[] }).wakeLockLog);
+
+test.describe('the screen kept awake', () => {
+  test('the chapter screen asks for a wake lock and lets it go on leaving', async ({ page }) => {
+    await recordWakeLocks(page);
+    await openChapter(page, first.id);
+    await expect.poll(() => wakeLockLog(page)).toEqual(['request screen']);
+
+    // From one chapter to the next the lock is held throughout.
+    await currentPage(page).getByRole('link', { name: 'Next chapter' }).tap();
+    await expect(currentPage(page).locator('ion-title')).toHaveText(second.chapter.trim());
+    expect(await wakeLockLog(page)).toEqual(['request screen']);
+
+    await chooseMenuRow(page, 'Bookmarks');
+    await expect.poll(async () => (await wakeLockLog(page)).at(-1)).toBe('release');
+  });
+
+  test('without the Screen Wake Lock API the chapter reads as usual, with no error', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+    await page.addInitScript(() => delete (Navigator.prototype as { wakeLock?: unknown }).wakeLock);
+    await openChapter(page, first.id);
+    await chooseMenuRow(page, 'Chapters');
+    await expect(currentPage(page).getByText('Table of Contents')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
