@@ -168,10 +168,10 @@ test.describe('keyboard focus', () => {
   test('never reaches the screen behind the open settings popover', async ({ page }) => {
     await openChapter(page, first.id);
     await openReadingSettings(page);
-    // Twice round the panel's five stops, past its end and back.
-    const places = await focusRound(page, 12);
+    // Twice round the panel's six stops, past its end and back.
+    const places = await focusRound(page, 14);
     expect(places.filter((place) => place.inScreen)).toEqual([]);
-    expect(places.filter((place) => place.inPopover).length).toBeGreaterThanOrEqual(20);
+    expect(places.filter((place) => place.inPopover).length).toBeGreaterThanOrEqual(24);
   });
 
   test('moves to the new screen after a navigation', async ({ page }) => {
