@@ -44,6 +44,7 @@ module.exports = tseslint.config(
       'src/app/shell/**/*.ts',
       'src/app/platform/**/*.ts',
       'src/app/services/**/*.ts',
+      'src/app/shell/**/*.ts',
       'src/app/pages/chapters/**/*.ts',
       'src/app/components/chapter-row/**/*.ts',
       'src/app/components/screen-toolbar/**/*.ts',

@@ -8,7 +8,7 @@ import { expect, test } from '../fixtures/test';
 const tableOfContents = /\/chapters(\?|$)/;
 
 test.describe("the phone's back button", () => {
-  test('returns through the stack to each screen beneath as it was left, the nearer of a chapter opened twice first', async ({
+  test('returns through the stack to each screen beneath as it was left, a chapter opened again only once', async ({
     page,
   }) => {
     const onChapter = async (index: number, screens: number, offset: number) => {
@@ -21,15 +21,14 @@ test.describe("the phone's back button", () => {
     await chapterText(page).locator('p').first().waitFor();
     await fixScrollRange(page, 800);
     await scrollTextTo(page, 400);
-    for (const name of ['Next chapter', 'Previous chapter', 'Next chapter']) {
+    for (const name of ['Next chapter', 'Next chapter', 'Previous chapter']) {
       await currentPage(page).getByRole('link', { name }).tap();
     }
-    await onChapter(1, 5, 0);
+    // The second chapter opened anew has taken the place of the first screen of it.
+    await onChapter(1, 4, 0);
 
     await pressBackButton(page);
-    await onChapter(0, 4, 0);
-    await pressBackButton(page);
-    await onChapter(1, 3, 0);
+    await onChapter(2, 3, 0);
     await pressBackButton(page);
     await onChapter(0, 2, 400);
     await pressBackButton(page);

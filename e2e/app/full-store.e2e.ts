@@ -81,6 +81,23 @@ async function expectWorkingScreen(page: Page): Promise<void> {
 }
 
 test.describe('a full store', () => {
+  test('the warning sits below the toolbar, whose buttons stay free', async ({ page }) => {
+    await seedFullStore(page, earlierUse);
+    await openChapter(page, readBefore.id);
+    await scrollTextTo(page, 400);
+    const warning = page.locator('ion-toast').getByText(storageFull);
+    await expect(warning).toBeVisible();
+    const gapBelowToolbar = async () => {
+      const toolbar = await currentPage(page).locator('ion-toolbar').boundingBox();
+      const message = await warning.boundingBox();
+      return toolbar && message ? message.y - (toolbar.y + toolbar.height) : NaN;
+    };
+    await expect.poll(gapBelowToolbar).toBeGreaterThanOrEqual(0);
+    // Well inside the warning's five seconds.
+    await currentPage(page).getByRole('button', { name: 'Reading settings' }).click({ timeout: 2000 });
+    await expect(page.locator('ion-popover')).toBeVisible();
+  });
+
   test('a chapter never opened before opens from the table of contents, working in full', async ({ page }) => {
     const storageFullToasts = await countStorageFullToasts(page);
     await seedFullStore(page, earlierUse);

@@ -4,7 +4,7 @@ import { appSettings } from '../../src/app/values/app-settings';
 import { chapters } from '../fixtures/book';
 import { fixScrollRange, scrollOffset, scrollTextTo } from '../fixtures/chapter-screen';
 import { lastChapterPrompt, lastSpotPrompt } from '../fixtures/prompts';
-import { chooseMenuRow, currentPage, stackedPages } from '../fixtures/screens';
+import { chooseMenuRow, currentPage, pressBackButton, stackedPages } from '../fixtures/screens';
 import { bookmarksEntry, notesEntry, progressEntry, seedStore, storedText } from '../fixtures/store';
 import { expect, test } from '../fixtures/test';
 
@@ -122,8 +122,8 @@ test.describe('every opening makes a fresh screen', () => {
     await expect(page.getByText(lastSpotPrompt)).toBeVisible();
     expect(await scrollOffset(page)).toBe(0);
     expect(await storedText(page, 'chapters/latest')).toBe(chapters[0].id);
-    // Pushed on top: the table of contents, the first chapter as it was, the second, the first anew.
-    await expect(stackedPages(page)).toHaveCount(4);
+    // The first chapter as it was has left the stack: the table of contents, the second, the first anew.
+    await expect(stackedPages(page)).toHaveCount(3);
   });
 
   test('nine openings by row, next and previous bring interstitials on openings 1, 3, 6 and 9', async ({ page }) => {
@@ -165,5 +165,81 @@ test.describe('every opening makes a fresh screen', () => {
     const shown = () => page.evaluate(() => (window as unknown as { interstitialsShown: string[] }).interstitialsShown);
     const expected = [0, 2, 5, 4].map((index) => `/chapter/${chapters[index].id}`);
     await expect.poll(shown).toEqual(expected);
+  });
+});
+
+test.describe('the stack', () => {
+  test('after a dozen previous and next taps holds one screen per path, and back walks them once each', async ({
+    page,
+  }) => {
+    await page.goto('/chapters?adPreview=off');
+    await currentPage(page).locator('ion-list ion-item').first().tap();
+    await expectChapter(page, 0);
+    for (let tap = 0; tap < 12; tap++) {
+      const next = tap % 2 === 0;
+      await chapterButton(page, next ? 'Next chapter' : 'Previous chapter').tap();
+      await expectChapter(page, next ? 1 : 0);
+    }
+
+    const titles = stackedPages(page).locator('ion-header ion-title');
+    await expect(titles).toHaveText([/./, chapters[1].chapter.trim(), chapters[0].chapter.trim()]);
+    await pressBackButton(page);
+    await expectChapter(page, 1);
+    await pressBackButton(page);
+    await expect(page).toHaveURL(/\/chapters(\?|$)/);
+    await expect(stackedPages(page)).toHaveCount(1);
+  });
+});
+
+// Ionic's outlet ignores a navigation to the path already shown; a menu row must make the screen anew all the same.
+test.describe('the menu row of the screen in front', () => {
+  test('"Bookmarks" lists the bookmarks of now, after one was removed on a chapter opened from it', async ({
+    page,
+  }) => {
+    await seedStore(page, bookmarksEntry([{ chapter: chapters[2], note: 'later' }]));
+    await page.goto('/chapters?adPreview=off');
+    await chooseMenuRow(page, 'Bookmarks');
+    await currentPage(page).locator('.bookmark-link').tap();
+    await expectChapter(page, 2);
+    await currentPage(page).getByRole('button', { name: 'Bookmark' }).tap();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Remove Bookmark' }).tap();
+    // Back closes an overlay first.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await pressBackButton(page);
+    // Back brings the list as it was left.
+    await expect(currentPage(page).locator('.bookmark-link')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/bookmarks$/);
+
+    await chooseMenuRow(page, 'Bookmarks');
+    await expect(currentPage(page).locator('ion-item')).toHaveText(['You have not saved a bookmark yet!']);
+    await expect(stackedPages(page)).toHaveCount(1);
+  });
+
+  test('"Check Reading Progress" is covered again', async ({ page }) => {
+    await seedStore(page, progressEntry([{ id: Number(chapters[1].id), progress: 10 }]));
+    await page.goto('/chapters?adPreview=off');
+    await chooseMenuRow(page, 'Check Reading Progress');
+    const cover = () => currentPage(page).locator('.cover');
+    await cover().getByRole('button', { name: 'Show me' }).tap();
+    await expect(cover()).toHaveCount(0);
+
+    await chooseMenuRow(page, 'Check Reading Progress');
+    await expect(cover().locator('h2')).toHaveText('Show Progress By Chapter?');
+    await expect(stackedPages(page)).toHaveCount(1);
+  });
+
+  test('"Chapters" asks again about the chapter opened last', async ({ page }) => {
+    await seedStore(page, { 'chapters/latest': chapters[3].id });
+    await page.clock.install();
+    await page.goto('/home?adPreview=off');
+    await chooseMenuRow(page, 'Chapters');
+    const prompt = page.getByText(lastChapterPrompt);
+    await expect(prompt).toBeVisible();
+    await page.clock.runFor(6000);
+    await expect(prompt).toHaveCount(0);
+
+    await chooseMenuRow(page, 'Chapters');
+    await expect(prompt).toBeVisible();
+    await expect(stackedPages(page)).toHaveCount(1);
   });
 });

@@ -1,8 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 
 import { openChapter as openChapterText, selectPassage } from '../fixtures/chapter-screen';
-import { colorsOf, currentPage } from '../fixtures/screens';
-import { fillStore, notesEntry, seedStore, settingsEntry } from '../fixtures/store';
+import { colorsOf, currentPage, pressBackButton } from '../fixtures/screens';
+import { fillStore, notesEntry, seedStore, settingsEntry, storedText } from '../fixtures/store';
 import { expect, test } from '../fixtures/test';
 
 /** The second chapter, which has both a previous and a next chapter. */
@@ -158,6 +158,36 @@ test.describe('highlighting a selection', () => {
     await expect(highlightButton(screen)).toHaveCount(0);
     await screen.getByRole('button', { name: 'Show notes' }).tap();
     await expect(noteCards(screen)).toHaveCount(0);
+  });
+});
+
+test.describe('a selection on the chapter in front', () => {
+  test('stays with that chapter: its note is stored under it, and the chapter beneath shows no highlight button', async ({
+    page,
+  }) => {
+    const beneath = await openChapter(page);
+    await beneath.getByRole('link', { name: 'Next chapter' }).tap();
+    await expect(page).not.toHaveURL(new RegExp(chapterId));
+    const front = currentPage(page);
+    const frontId = await page.evaluate(() => location.pathname.split('/').pop() ?? '');
+    await front.locator('.chapter-text p').first().waitFor();
+    const passage = await selectPassage(page, front.locator('.chapter-text p').first());
+    await highlightButton(front).tap();
+    await alert(page).locator('input').fill('on the second');
+    await alert(page).getByRole('button', { name: 'Save' }).tap();
+    await expect(alert(page)).toHaveCount(0);
+    await selectPassage(page, front.locator('.chapter-text p').first());
+    await expect(highlightButton(front)).toBeVisible();
+
+    await pressBackButton(page);
+    await expect(page).toHaveURL(new RegExp(`/chapter/${chapterId}(\\?|$)`));
+    const back = currentPage(page);
+    await expect(chapterButtons(back)).toHaveCount(2);
+    await expect(highlightButton(back)).toHaveCount(0);
+    expect(JSON.parse((await storedText(page, `highlights/chapter/${frontId}`)) ?? '[]')).toMatchObject([
+      { summary: 'on the second', highlight: passage },
+    ]);
+    expect(await storedText(page, `highlights/chapter/${chapterId}`)).toBeNull();
   });
 });
 

@@ -53,6 +53,27 @@ test.describe('the screen kept awake', () => {
     await expect.poll(async () => (await wakeLockLog(page)).at(-1)).toBe('release');
   });
 
+  test('is let go after thirty fast previous and next taps and a menu row', async ({ page }) => {
+    await recordWakeLocks(page);
+    await openChapter(page, first.id);
+    // Faster than the screens come to rest: each tap on the button of the screen put in the outlet last.
+    await page.evaluate(async () => {
+      for (let tap = 0; tap < 30; tap++) {
+        const side = tap % 2 === 0 ? 'end' : 'start';
+        const buttons = document.querySelectorAll<HTMLElement>(`ion-router-outlet ion-fab[horizontal="${side}"] > *`);
+        buttons[buttons.length - 1]?.click();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    });
+    await chooseMenuRow(page, 'Bookmarks');
+    await expect(currentPage(page).locator('ion-title')).toHaveText('My bookmarks');
+
+    // Ionic plays the page transitions the taps queued one after the other: about ten seconds of them.
+    const transitionsPlayedOut = { timeout: 20_000 };
+    await expect(page.locator('app-chapter-page')).toHaveCount(0, transitionsPlayedOut);
+    await expect.poll(async () => (await wakeLockLog(page)).at(-1), transitionsPlayedOut).toBe('release');
+  });
+
   test('without the Screen Wake Lock API the chapter reads as usual, with no error', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

@@ -66,9 +66,15 @@ function scrollNow(page: Page, y: number) {
 
 const storedProgress = async (page: Page) => JSON.parse((await storedText(page, 'chapters/progress')) ?? '[]');
 
+/**
+ * How long the longest chapter may take to go in at 6× CPU: a few seconds on a quiet machine, several times that
+ * while the other browser tests run beside it.
+ */
+const wholeTextTimeout = 60_000;
+
 /** Waits for the whole text and checks that the text area holds what one `innerHTML` of the chapter gives. */
 async function wholeTextIn(page: Page, flowing: boolean): Promise<void> {
-  await expect(chapterText(page)).not.toHaveAttribute('aria-busy', 'true', { timeout: 20_000 });
+  await expect(chapterText(page)).not.toHaveAttribute('aria-busy', 'true', { timeout: wholeTextTimeout });
   const same = await chapterText(page).evaluate(
     (area, html) => {
       const whole = document.createElement('div');
@@ -96,6 +102,8 @@ async function shareNow(page: Page): Promise<number> {
 }
 
 test.describe('reading positions while the chapter text goes in', () => {
+  // Each case waits for the whole text, at most twice.
+  test.describe.configure({ timeout: 2 * wholeTextTimeout + 30_000 });
   for (const { name, flowing, stored } of layouts) {
     test(`${name}: a scroll end during the slices is recorded once the text is complete, on the whole text`, async ({
       page,
@@ -127,7 +135,7 @@ test.describe('reading positions while the chapter text goes in', () => {
         await expect
           .poll(async () => {
             const { top, range } = await scrollState(page);
-            return top - Math.floor((range * progress) / 100);
+            return top - Math.round((range * progress) / 100);
           })
           .toBe(0);
       });
@@ -180,7 +188,7 @@ test.describe('reading positions while the chapter text goes in', () => {
     await currentPage(page).getByRole('button', { name: 'Show notes' }).tap();
     expect((await scrollState(page)).top).toBeGreaterThan(0);
 
-    await expect(chapterText(page)).not.toHaveAttribute('aria-busy', 'true', { timeout: 20_000 });
+    await expect(chapterText(page)).not.toHaveAttribute('aria-busy', 'true', { timeout: wholeTextTimeout });
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
     expect(await storedProgress(page)).toEqual([{ id, progress: 0 }]);
   });

@@ -80,6 +80,50 @@ test.describe('resume prompts', () => {
   });
 });
 
+test.describe('a prompt belongs to the screen that asked', () => {
+  test('the last-chapter prompt goes, declined, as soon as a chapter is opened over it', async ({ page }) => {
+    await seedStore(page, { 'chapters/latest': chapters[4].id });
+    await page.goto('/chapters?adPreview=off');
+    const prompt = page.getByText(lastChapterPrompt);
+    await expect(prompt).toBeVisible();
+    await currentPage(page).locator('ion-item', { hasText: chapter.chapter.trim() }).tap();
+
+    await expect(currentPage(page).locator('ion-title')).toHaveText(chapter.chapter.trim());
+    // Well short of the prompt's own five seconds.
+    await expect(prompt).toHaveCount(0, { timeout: 2000 });
+    await expect(page).toHaveURL(new RegExp(`/chapter/${chapter.id}(\\?|$)`));
+  });
+
+  test.describe('on a first start', () => {
+    test.use({ consentAnswered: false });
+
+    test('the last-chapter prompt waits until the consent form has closed', async ({ page }) => {
+      await seedStore(page, { 'chapters/latest': chapter.id });
+      await page.addInitScript(() => {
+        const marks: Record<string, number> = {};
+        Object.assign(window, { marks });
+        document.addEventListener('ionToastWillPresent', () => (marks['prompt'] ??= performance.now()));
+        new MutationObserver(() => {
+          if (!document.querySelector('[data-kind="consent"]') && marks['consentShown']) {
+            marks['consentClosed'] ??= performance.now();
+          } else if (document.querySelector('[data-kind="consent"]')) {
+            marks['consentShown'] ??= performance.now();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto('/chapters');
+      const consent = page.getByRole('dialog', { name: 'Consent form placeholder' });
+      await expect(consent).toBeVisible();
+      await expect(currentPage(page).getByText('Table of Contents')).toBeVisible();
+      await consent.getByRole('button', { name: 'Close consent form' }).tap();
+
+      await expect(page.getByText(lastChapterPrompt)).toBeVisible();
+      const marks = await page.evaluate(() => (window as unknown as { marks: Record<string, number> }).marks);
+      expect(marks['prompt']).toBeGreaterThan(marks['consentClosed']);
+    });
+  });
+});
+
 /** Whether a tap at the centre of the toolbar button lands on the button itself, not on something over it. */
 function hitAtCentre(button: Locator): Promise<boolean> {
   return button.evaluate((element) => {
@@ -95,7 +139,8 @@ const toolbarCases: {
   screen: string;
   prompt: string;
   open: (page: Page) => Promise<void>;
-  buttons: { name: string; role: 'button' | 'link'; effect: (page: Page) => Locator }[];
+  /** `leaves`: the button opens another screen, and the prompt goes with the screen that asked. */
+  buttons: { name: string; role: 'button' | 'link'; effect: (page: Page) => Locator; leaves?: true }[];
 }[] = [
   {
     screen: 'table of contents',
@@ -106,7 +151,12 @@ const toolbarCases: {
     },
     buttons: [
       { name: 'Open menu', role: 'button', effect: (page) => page.locator('ion-menu') },
-      { name: 'Search chapters', role: 'link', effect: (page) => currentPage(page).getByText('Search Chapters') },
+      {
+        name: 'Search chapters',
+        role: 'link',
+        effect: (page) => currentPage(page).getByText('Search Chapters'),
+        leaves: true,
+      },
     ],
   },
   {
@@ -131,7 +181,7 @@ const toolbarCases: {
 
 test.describe('a prompt on screen leaves the toolbar beneath free', () => {
   for (const { screen, prompt, open, buttons } of toolbarCases) {
-    for (const { name, role, effect } of buttons) {
+    for (const { name, role, effect, leaves } of buttons) {
       test(`on the ${screen}, "${name}" is hit at its centre and works`, async ({ page }) => {
         await open(page);
         const toast = page.locator('ion-toast');
@@ -148,7 +198,8 @@ test.describe('a prompt on screen leaves the toolbar beneath free', () => {
         // Well inside the prompt's five seconds; a covered button would be tapped only once the prompt had gone.
         await button.click({ timeout: 2000 });
         await expect(effect(page)).toBeVisible();
-        await expect(toast.getByText(prompt)).toBeVisible();
+        // Gone with its screen, well before its own five seconds are over.
+        await expect(toast.getByText(prompt)).toHaveCount(leaves ? 0 : 1, { timeout: 1000 });
       });
     }
   }

@@ -1,17 +1,18 @@
 import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideRouter, RouteReuseStrategy, withRouterConfig } from '@angular/router';
 
 import { routes } from './app.routes';
 import { provideAppIonic } from './shell/ionic-providers';
 import { KEY_VALUE_STORE } from './services/store/key-value-store';
+import { FreshRouteStrategy } from './shell/fresh-route-strategy';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: RouteReuseStrategy, useClass: FreshRouteStrategy },
     provideAppIonic(),
-    provideRouter(routes),
+    // A menu row leading to the path in front makes its screen anew; the strategy above tells it from a link.
+    provideRouter(routes, withRouterConfig({ onSameUrlNavigation: 'reload' })),
     // Before any screen reads the reader's state: what the phone's durable copy holds and the web view lost.
     provideAppInitializer(() => inject(KEY_VALUE_STORE).restoreMissing()),
   ],

@@ -19,7 +19,8 @@ describe('the route table', () => {
 
   // A screen that injects what only the app's root could give (a controller Ionic provides elsewhere, say) fails
   // here as it would in the app: the test bed gets Ionic through the app's own providers.
-  it.each(screens)('/%s draws its screen with what the app provides', async (_path, route) => {
+  // The first import of a screen's module compiles it, which on a busy machine outlasts the default 5 s.
+  it.each(screens)('/%s draws its screen with what the app provides', { timeout: 30_000 }, async (_path, route) => {
     const screen = await screenOf(route);
     configureScreen();
     // The chapter screen's deferred blocks are resolved first, as the build does.

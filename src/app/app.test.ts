@@ -15,7 +15,7 @@ describe('AppShell start-up', () => {
     const backButton = { listen: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        { provide: Platform, useValue: { ready: () => ready } },
+        { provide: Platform, useValue: { ready: () => ready, is: () => false } },
         { provide: AdService, useValue: ads },
         { provide: StatusBarControl, useValue: statusBar },
         { provide: BackButtonService, useValue: backButton },

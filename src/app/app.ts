@@ -27,6 +27,7 @@ import { Platform } from '@ionic/angular/platform';
 import { appSettings } from './values/app-settings';
 import { BackButtonService } from './shell/back-button.service';
 import { FreshScreens } from './shell/fresh-screens';
+import { SideMenu } from './shell/side-menu';
 import { registerIcons } from './shell/icons';
 import { MenuEntry } from './shell/menu-entry';
 import { AdService } from './services/ads/ad.service';
@@ -38,21 +39,21 @@ import { whenIdle } from './platform/when-idle';
   template: `
     <ion-app>
       <ion-split-pane contentId="main-content">
-        <ion-menu
-          contentId="main-content"
-          type="overlay"
-          (ionWillOpen)="openMenu()"
-          (ionDidClose)="menuOpen.set(false)"
-        >
-          <ion-header>
-            <ion-toolbar color="primary">
-              <ion-title>Menu</ion-title>
-            </ion-toolbar>
-          </ion-header>
-          <ion-content>
-            <!-- Drawn after the first screen: on a phone the menu is out of sight until opened, and its rows would
-                 otherwise hold up the first paint of the table of contents. -->
-            @defer (when menuRowsDrawn()) {
+        <!-- Drawn after the first screen: on a phone the menu is out of sight until opened, and it would otherwise
+             hold up the first paint of the table of contents (see SideMenu). -->
+        @defer (when menuDrawn()) {
+          <ion-menu
+            contentId="main-content"
+            type="overlay"
+            (ionWillOpen)="openMenu()"
+            (ionDidClose)="menuOpen.set(false)"
+          >
+            <ion-header>
+              <ion-toolbar color="primary">
+                <ion-title>Menu</ion-title>
+              </ion-toolbar>
+            </ion-header>
+            <ion-content>
               <ion-list>
                 @for (page of appPages; track page.url) {
                   <ion-menu-toggle [autoHide]="false">
@@ -69,9 +70,9 @@ import { whenIdle } from './platform/when-idle';
                   </ion-item>
                 </ion-menu-toggle>
               </ion-list>
-            }
-          </ion-content>
-        </ion-menu>
+            </ion-content>
+          </ion-menu>
+        }
         <ion-router-outlet
           id="main-content"
           appFreshScreens
@@ -109,6 +110,7 @@ export class AppShell {
   private readonly backButton = inject(BackButtonService);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
+  private readonly sideMenu = inject(SideMenu);
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   protected readonly appPages: readonly MenuEntry[] = [
@@ -119,9 +121,9 @@ export class AppShell {
     { title: 'About This Book', url: '/about', icon: 'information-circle' },
     { title: 'Summaries', url: '/notes', icon: 'bookmarks' },
   ];
-  protected readonly moreAppsUrl = appSettings.moreAppsUrl;
-  /** Whether the side menu's rows are drawn: once the first screen has been painted, or when the menu opens. */
-  protected readonly menuRowsDrawn = signal(false);
+  protected readonly moreAppsUrl = this.platform.is('ios') ? appSettings.moreAppsUrlOnIos : appSettings.moreAppsUrl;
+  /** Whether the side menu is drawn: once the first screen has been painted, or at the first tap on a menu button. */
+  protected readonly menuDrawn = this.sideMenu.drawn;
   /** The screens are out of the keyboard's reach while the menu lies over them: Ionic's trap lets focus slip behind. */
   protected readonly menuOpen = signal(false);
   /** The first screen of a run leaves the focus where the web view puts it. */
@@ -130,7 +132,7 @@ export class AppShell {
   constructor() {
     registerIcons();
     this.initializeApp();
-    this.drawMenuRowsAfterFirstScreen();
+    this.drawMenuAfterFirstScreen();
   }
 
   /**
@@ -159,18 +161,17 @@ export class AppShell {
 
   protected openMenu(): void {
     this.menuOpen.set(true);
-    this.menuRowsDrawn.set(true);
   }
 
   /**
-   * On a phone the menu is out of sight until opened, and upgrading its rows would hold up the first screen: they
-   * wait until the first navigation's screen has been rendered, painted, and the browser is idle.
+   * On a phone the menu is out of sight until opened, and building it would hold up the first screen: it waits
+   * until the first navigation's screen has been rendered, painted, and the browser is idle.
    */
-  private drawMenuRowsAfterFirstScreen(): void {
+  private drawMenuAfterFirstScreen(): void {
     const subscription = this.router.events.subscribe((event) => {
       if (event instanceof NavigationEnd) {
         subscription.unsubscribe();
-        afterNextRender(() => whenIdle(() => this.menuRowsDrawn.set(true)), { injector: this.injector });
+        afterNextRender(() => whenIdle(() => this.sideMenu.draw()), { injector: this.injector });
       }
     });
   }

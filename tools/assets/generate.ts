@@ -11,9 +11,10 @@ import { colours, LOGO, monochromeSvg, splashColourXml, splashIconSizes } from '
 
 /**
  * Draws the app's icon and splash screens from assets/logo.svg: every Android density, the adaptive icon and the
- * dark splash through @capacitor/assets; the adaptive icon's monochrome layer and the Android 12+ splash icon and
- * colours, which that tool does not make; and the web build's favicon and home-screen icon. Run it after changing
- * the artwork (`npm run assets`); what it writes is committed.
+ * dark splash, and iOS's app icon and launch image by day and by night, through @capacitor/assets; the adaptive
+ * icon's monochrome layer and the Android 12+ splash icon and colours, which that tool does not make; and the web
+ * build's favicon and home-screen icon. Run it after changing the artwork (`npm run assets`); what it writes is
+ * committed.
  */
 
 const ICON_SIZE = 1024;
@@ -21,11 +22,19 @@ const SPLASH_SIZE = 2732;
 /** The share of the splash screen's width the logo takes. */
 const SPLASH_LOGO_SHARE = 0.3;
 
-/** The template's vector robot, which nothing refers to once the generated icons are in place. */
-const TEMPLATE_ICON_FILES = [
-  'drawable/ic_launcher_background.xml',
-  'drawable-v24/ic_launcher_foreground.xml',
-  'values/ic_launcher_background.xml',
+/**
+ * The templates' own artwork, which nothing refers to once the generated images are in place: Android's vector
+ * robot and the launch images `cap add ios` writes.
+ */
+const TEMPLATE_ARTWORK = [
+  ...[
+    'drawable/ic_launcher_background.xml',
+    'drawable-v24/ic_launcher_foreground.xml',
+    'values/ic_launcher_background.xml',
+  ].map((file) => `${RES_DIR}/${file}`),
+  ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map(
+    (file) => `ios/App/App/Assets.xcassets/Splash.imageset/${file}`,
+  ),
 ];
 
 function logo(size: number): Promise<Buffer> {
@@ -111,22 +120,26 @@ async function main(): Promise<void> {
   try {
     await writeSources(dir);
     // The tool joins its asset path to the project directory, so it takes a relative one.
-    execFileSync('npx', ['capacitor-assets', 'generate', '--android', '--assetPath', relative(ROOT_DIR, dir)], {
-      cwd: ROOT_DIR,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    execFileSync(
+      'npx',
+      ['capacitor-assets', 'generate', '--android', '--ios', '--assetPath', relative(ROOT_DIR, dir)],
+      {
+        cwd: ROOT_DIR,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-  for (const file of TEMPLATE_ICON_FILES) {
-    rmSync(join(ROOT_DIR, RES_DIR, file), { force: true });
+  for (const file of TEMPLATE_ARTWORK) {
+    rmSync(join(ROOT_DIR, file), { force: true });
   }
   await writeMonochromeLayer();
   await writeSplashScreen();
   // The tool rewrites the manifest, which puts the ad application id out of its place.
   syncAndroidProject(ROOT_DIR, readIdentity());
   await writeWebIcons();
-  console.log(`Icons and splash screens drawn from ${LOGO} into ${RES_DIR} and public/.`);
+  console.log(`Icons and splash screens drawn from ${LOGO} into ${RES_DIR}, ios/App/App/Assets.xcassets and public/.`);
 }
 
 void main();

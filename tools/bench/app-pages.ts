@@ -25,6 +25,10 @@ export const appSelectors = {
   chapterContent: 'app-chapter-page:not(.ion-page-hidden) ion-content',
   findButton: 'app-chapter-page:not(.ion-page-hidden) ion-toolbar ion-button:has(ion-icon[name="search"])',
   findField: 'app-chapter-page:not(.ion-page-hidden) app-find-panel ion-searchbar input',
+  /** The button of the chapter screen put in the outlet last, which is the one in front once it is at rest. */
+  chapterButton: (direction: 'previous' | 'next') =>
+    `app-chapter-page:not(.ion-page-hidden) ion-fab[horizontal="${direction === 'next' ? 'end' : 'start'}"] ion-fab-button >> nth=-1`,
+  stackedScreens: 'ion-router-outlet > .ion-page',
 };
 
 /** The text area: the element the chapter's paragraphs were put into. */
@@ -44,6 +48,14 @@ function firstScreen(chapter: Chapter, fontSize?: number): string {
 /** Predicates (JavaScript expressions for the probe) of what each interaction ends with. */
 export const appPredicates = {
   tableOfContents: `bench.shown('app-chapters-page')?.querySelectorAll('ion-list ion-item').length === 7`,
+
+  /** The seven titles on screen, whether the static first screen of index.html or the app's own table shows them. */
+  titlesPainted: `bench.shown('app-chapters-page')?.querySelectorAll('ion-list ion-item').length === 7
+    || [...document.querySelectorAll('#first-screen li')].filter((row) => row.checkVisibility()).length === 7`,
+
+  /** The app's own table in front, the static first screen taken away: a tap now reaches the app's row. */
+  tableOfContentsReady: `bench.shown('app-chapters-page')?.querySelectorAll('ion-list ion-item').length === 7
+    && document.getElementById('first-screen') === null`,
 
   /** The whole chapter in the text area, laid out in its final font: the text area is no longer busy. */
   chapterText: (chapter: Chapter, fontSize?: number) =>
@@ -87,6 +99,12 @@ export const appPredicates = {
   /** The find field's count of matches starts with `start`. */
   findCount: (start: string) =>
     `bench.shown('app-chapter-page')?.querySelector('app-find-panel .find-count')?.textContent.trim().startsWith(${JSON.stringify(start)}) === true`,
+  /** The chapter's screen alone in sight: any transition to it is over. */
+  chapterInFront: (chapter: Chapter) =>
+    `(() => {
+      const shown = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+      return shown.length === 1 && shown[0].querySelector('ion-title')?.textContent.trim() === ${JSON.stringify(chapter.chapter.trim())};
+    })()`,
 };
 
 export const limitPredicates = {

@@ -3,10 +3,13 @@ import { Browser } from '@playwright/test';
 import { Chapter } from '../../src/app/services/book/book';
 import { appPredicates, appSelectors, appUrl, limitPredicates } from './app-pages';
 import { chapters, Facts, Keystroke } from './facts';
-import { armScript, Tab } from './tab';
+import { Tab, watchScript } from './tab';
 
-/** What a row must reach at 4× CPU throttling: a share of the limit's time, or an absolute time. */
-export type Budget = { ratio: number } | { ms: number };
+/**
+ * What a row must reach at 4× CPU throttling: a share of the limit's figure, an absolute time, or at most `more`
+ * above the limit's figure, in the row's own unit.
+ */
+export type Budget = { ratio: number } | { ms: number } | { more: number };
 
 /** One row of the timing table: what is measured, against which limit page, and what it must reach. */
 export interface Row {
@@ -53,27 +56,49 @@ function limitChapterPath(env: Env, chapter: Chapter, extra: Record<string, stri
 
 const fontsReady = `bench.marks['fonts ready'] > 0`;
 
+const staticTitles = 'static page with the seven titles';
+
 const coldStart: Scenario = {
   name: 'cold start',
   rows: [
     {
-      key: 'cold start',
-      interaction: 'cold start → table of contents painted',
-      limit: 'static page with the seven titles',
+      key: 'titles painted',
+      interaction: 'cold start → the seven titles first painted, by any element',
+      limit: staticTitles,
+      budget: { ratio: 1.3 },
+    },
+    {
+      key: 'table ready',
+      interaction: "cold start → the app's own table of contents painted and ready for a tap",
+      limit: staticTitles,
       budget: { ratio: 5 },
     },
   ],
-  app: (env) => coldLoad(env, appUrl('/chapters'), appPredicates.tableOfContents),
-  limit: (env) => coldLoad(env, '/limit/toc.html', limitPredicates.tableOfContents),
+  app: (env) =>
+    coldLoad(env, appUrl('/chapters'), {
+      'titles painted': appPredicates.titlesPainted,
+      'table ready': appPredicates.tableOfContentsReady,
+    }),
+  limit: (env) =>
+    coldLoad(env, '/limit/toc.html', {
+      'titles painted': limitPredicates.tableOfContents,
+      'table ready': limitPredicates.tableOfContents,
+    }),
 };
 
-/** From navigation start in a fresh context (empty cache and storage) to the painted list. */
-function coldLoad(env: Env, path: string, predicate: string): Promise<Record<string, number>> {
+/** From navigation start in a fresh context (empty cache and storage) to the first frame painted in each state. */
+function coldLoad(env: Env, path: string, states: Record<string, string>): Promise<Record<string, number>> {
   return withTab(env, async (tab) => {
     await tab.throttle(env.rate);
-    await tab.page.addInitScript(armScript(predicate));
+    for (const [name, predicate] of Object.entries(states)) {
+      await tab.page.addInitScript(watchScript(name, predicate));
+    }
     await tab.page.goto(path);
-    return { 'cold start': await tab.painted() };
+    const times: Record<string, number> = {};
+    for (const name of Object.keys(states)) {
+      times[name] = await tab.seenSinceStart(name);
+    }
+    return times;
   });
 }
 
@@ -135,7 +160,7 @@ async function openFromContents(
   chapter: Chapter,
   { tasks }: { tasks: boolean },
 ): Promise<{ firstScreen: number; whole: number; longestTask: number }> {
-  await tab.load(appUrl('/chapters'), appPredicates.tableOfContents);
+  await tab.load(appUrl('/chapters'), appPredicates.tableOfContentsReady);
   await slowDown(tab, env.rate);
   await tab.watch('first screen', appPredicates.chapterFirstScreen(chapter), 'click');
   await tab.watch('first screen visible', appPredicates.chapterFirstScreenVisible(chapter), 'click');
@@ -477,7 +502,7 @@ const bookmarksScreen: Scenario = {
   app: (env) =>
     withTab(env, async (tab) => {
       await seedBookmarks(tab, env);
-      await tab.load(appUrl('/chapters'), appPredicates.tableOfContents);
+      await tab.load(appUrl('/chapters'), appPredicates.tableOfContentsReady);
       await tab.tap(tab.page.locator(appSelectors.menuButton));
       await tab.until(appPredicates.menuOpen);
       await tab.settle();
@@ -504,6 +529,59 @@ async function seedBookmarks(tab: Tab, env: Env): Promise<void> {
   );
 }
 
+const stackTaps = 30;
+
+/**
+ * The outlet after many previous and next taps between the first two chapters, against one opening of the first
+ * chapter: what the screens left behind hold, not how long anything takes. Measured at the machine's speed at
+ * either rate, since neither figure depends on it.
+ */
+const stackAfterTaps: Scenario = {
+  name: 'stack after previous and next',
+  rows: [
+    {
+      key: 'stack screens',
+      interaction: `screens in the outlet after ${stackTaps} alternating next and previous taps (a count, not ms)`,
+      limit: 'one screen per path visited: the table of contents and the first two chapters',
+      budget: { ratio: 1 },
+    },
+    {
+      key: 'stack heap',
+      interaction: `JS heap in use after those taps and a garbage collection (MB, not ms)`,
+      limit: 'the same with the first chapter opened once',
+      budget: { more: 3 },
+    },
+  ],
+  app: (env) =>
+    withTab(env, async (tab) => {
+      await openFirstChapter(tab);
+      for (let tap = 0; tap < stackTaps; tap += 1) {
+        const next = tap % 2 === 0;
+        await tab.tap(tab.page.locator(appSelectors.chapterButton(next ? 'next' : 'previous')));
+        await tab.until(appPredicates.chapterInFront(chapters[next ? 1 : 0]));
+      }
+      await tab.settle();
+      return {
+        'stack screens': await tab.page.locator(appSelectors.stackedScreens).count(),
+        'stack heap': await tab.heapInUse(),
+      };
+    }),
+  limit: (env) =>
+    withTab(env, async (tab) => {
+      await openFirstChapter(tab);
+      return { 'stack screens': 3, 'stack heap': await tab.heapInUse() };
+    }),
+};
+
+/** Taps the first chapter's row on the table of contents and waits until the whole chapter is in, at rest. */
+async function openFirstChapter(tab: Tab): Promise<void> {
+  await tab.load(appUrl('/chapters'), appPredicates.tableOfContents);
+  await tab.tap(tab.page.locator(appSelectors.tableOfContentsRow(0)));
+  await tab.until(appPredicates.chapterInFront(chapters[0]));
+  await tab.until(appPredicates.chapterText(chapters[0]));
+  await tab.settle();
+}
+
 export const scenarios: Scenario[] = [
   coldStart,
   chapterOpen('longest'),
@@ -517,4 +595,5 @@ export const scenarios: Scenario[] = [
   searchKeystroke('nonMatching', 'non-matching term'),
   scrollEnd,
   bookmarksScreen,
+  stackAfterTaps,
 ];

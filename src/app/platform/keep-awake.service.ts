@@ -19,8 +19,9 @@ export const KEEP_AWAKE_PLUGIN = new InjectionToken<KeepAwakePlugin>('KEEP_AWAKE
 
 /**
  * Keeps the phone's screen on while a screen that holds it is in front and the app is in the foreground. On
- * Android the plugin keeps the window's screen-on flag; in a browser it asks for a screen wake lock, and where the
- * browser has none or refuses it the screen dims and locks as usual, without a word.
+ * Android the plugin keeps the window's screen-on flag, on iOS it turns the idle timer off; in a browser it asks
+ * for a screen wake lock, and where the browser has none or refuses it the screen dims and locks as usual,
+ * without a word.
  */
 @Injectable({ providedIn: 'root' })
 export class KeepAwakeService {

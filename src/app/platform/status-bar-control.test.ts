@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SystemBarsStyle, SystemBarType } from '@capacitor/core';
 
-import { SYSTEM_BARS_PLUGIN, StatusBarControl, SystemBarsPlugin } from './status-bar-control';
+import { SYSTEM_BARS_ON_IOS, SYSTEM_BARS_PLUGIN, StatusBarControl, SystemBarsPlugin } from './status-bar-control';
 
 const { Dark, Light, Default } = SystemBarsStyle;
 
@@ -23,8 +23,13 @@ function setInsets(document: Document, top: number, bottom: number): void {
   document.documentElement.style.setProperty('--safe-area-inset-bottom', `${bottom}px`);
 }
 
-function setUp(plugin: SystemBarsPlugin | undefined, insets?: [number, number]) {
-  TestBed.configureTestingModule({ providers: [{ provide: SYSTEM_BARS_PLUGIN, useValue: plugin }] });
+function setUp(plugin: SystemBarsPlugin | undefined, insets?: [number, number], ios = false) {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SYSTEM_BARS_PLUGIN, useValue: plugin },
+      { provide: SYSTEM_BARS_ON_IOS, useValue: ios },
+    ],
+  });
   const document = TestBed.inject(DOCUMENT);
   document.documentElement.removeAttribute('style');
   if (insets) {
@@ -101,6 +106,21 @@ describe('StatusBarControl', () => {
     await statusBar.followNightMode(true);
     expect(plugin.styles).toEqual({ StatusBar: Dark, NavigationBar: Dark });
   });
+
+  it.each([
+    ['a screen', (control: StatusBarControl) => control.setDefaultStyle()],
+    ['the chapter by day', (control: StatusBarControl) => control.followNightMode(false)],
+    ['the chapter by night', (control: StatusBarControl) => control.followNightMode(true)],
+  ])(
+    'on iOS, %s: light icons over the toolbar, and no call for a navigation bar there is none of',
+    async (_case, show) => {
+      const plugin = new FakeSystemBars();
+      // iOS sets no inset variables: the page lies under the status bar all the same.
+      const { statusBar } = setUp(plugin, undefined, true);
+      await show(statusBar);
+      expect(plugin.calls).toEqual(['StatusBar DARK']);
+    },
+  );
 
   it('does nothing where there are no system bars', async () => {
     const { statusBar } = setUp(undefined, [24, 34]);

@@ -12,6 +12,15 @@ export const SYSTEM_BARS_PLUGIN = new InjectionToken<SystemBarsPlugin | undefine
     Capacitor.isNativePlatform() ? { setStyle: (options) => SystemBars.setStyle(options) } : undefined,
 });
 
+/**
+ * iOS has one bar to style: SystemBars there sets the status bar's style whichever bar a call names, and the web
+ * view fills the screen (Capacitor's `ios.contentInset` is "never"), so the page always lies under the status bar.
+ * Capacitor sets no `--safe-area-inset-*` there; the page reads `env(safe-area-inset-*)`, which Ionic falls back on.
+ */
+export const SYSTEM_BARS_ON_IOS = new InjectionToken<boolean>('SYSTEM_BARS_ON_IOS', {
+  factory: () => Capacitor.getPlatform() === 'ios',
+});
+
 /** The icon style each bar needs over what the page puts under it. */
 interface Look {
   statusBar: SystemBarsStyle;
@@ -36,6 +45,7 @@ const bars: [SystemBarType, keyof Look, 'top' | 'bottom'][] = [
 @Injectable({ providedIn: 'root' })
 export class StatusBarControl {
   private readonly plugin = inject(SYSTEM_BARS_PLUGIN);
+  private readonly ios = inject(SYSTEM_BARS_ON_IOS);
   private readonly root = inject(DOCUMENT).documentElement;
 
   private look: Look = looks.screen;
@@ -71,10 +81,12 @@ export class StatusBarControl {
     }
     this.insets = this.currentInsets();
     const look = this.look;
-    const styles = bars.map(([bar, part, side]) => ({
-      bar,
-      style: this.inset(side) > 0 ? look[part] : SystemBarsStyle.Default,
-    }));
+    const styles = this.ios
+      ? [{ bar: SystemBarType.StatusBar, style: look.statusBar }]
+      : bars.map(([bar, part, side]) => ({
+          bar,
+          style: this.inset(side) > 0 ? look[part] : SystemBarsStyle.Default,
+        }));
     // A change that fails leaves the bars as they were: nothing for the reader to see or do.
     this.changes = this.changes
       .then(() => Promise.all(styles.map((options) => plugin.setStyle(options))))

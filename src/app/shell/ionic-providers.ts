@@ -1,6 +1,12 @@
 import { DOCUMENT, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { IonicConfig, initialize, mdTransitionAnimation } from '@ionic/core/components';
+import {
+  IonicConfig,
+  getMode,
+  initialize,
+  iosTransitionAnimation,
+  mdTransitionAnimation,
+} from '@ionic/core/components';
 
 /**
  * What `provideIonicAngular` provides, but for its modal and popover controllers: providing those at the root
@@ -28,6 +34,11 @@ export function provideAppIonic(): EnvironmentProviders {
   // Only Android's shell ever sends "backbutton"; listening for it in a browser too changes nothing there, and
   // lets the browser tests press back the way the phone does.
   // The page transition named here rather than left to Ionic, which would import it on the first screen change,
-  // a file fetched while the new screen waits to slide in. Android's mode is Material Design, this transition's.
-  return provideIonic({ hardwareBackButton: true, navAnimation: mdTransitionAnimation });
+  // a file fetched while the new screen waits to slide in. Each mode gets its own: Material Design's on Android
+  // and in a browser, and on iOS the slide that the swipe back from the screen's edge drags along.
+  return provideIonic({
+    hardwareBackButton: true,
+    navAnimation: (baseEl, options) =>
+      (getMode() === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, options),
+  });
 }

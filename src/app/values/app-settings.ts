@@ -9,7 +9,13 @@ export const appSettings = {
   appId: 'com.bookleaf.stories',
   /** The name under the launcher icon. */
   appName: 'Bookleaf',
+  /** The maker's developer page in Google Play: "More Apps" on Android and in a browser. */
   moreAppsUrl: 'https://play.google.com/store/apps/dev?id=5700313618786177705',
+  /**
+   * The maker's developer page in Apple's App Store: "More Apps" on an iPhone, where a link to another platform's
+   * store would not pass review. Put in the publisher's own page before the first App Store release.
+   */
+  moreAppsUrlOnIos: 'https://apps.apple.com/developer/wellspring-daily/id6450000000',
   publisherSiteUrl: 'https://www.wellspringdaily.example',
   ads: {
     android: {

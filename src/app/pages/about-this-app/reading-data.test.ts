@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { FileShareService } from '../../platform/file-share.service';
 import { ReaderService } from '../../services/reading/reader.service';
+import { largestReadingDataFile } from '../../services/reading/reading-data';
 import { ReadingData } from './reading-data';
 import { settle } from '../../../testing/completions';
 import { provideAppIonic } from '../../shell/ionic-providers';
@@ -49,5 +50,19 @@ describe('ReadingData', () => {
     fixture.detectChanges();
 
     expect(status()).toBe('Your reading data could not be exported.');
+  });
+
+  it('refuses a file far larger than the store could ever hold, without reading it', async () => {
+    const { fixture, status } = render(() => Promise.resolve());
+    const input = (fixture.nativeElement as HTMLElement).querySelector('input[type="file"]') as HTMLInputElement;
+    const text = vi.fn(async () => '');
+    Object.defineProperty(input, 'files', { value: [{ size: largestReadingDataFile + 1, text }] });
+
+    input.dispatchEvent(new Event('change'));
+    await settle();
+    fixture.detectChanges();
+
+    expect(text).not.toHaveBeenCalled();
+    expect(status()).toBe('Nothing was imported: the file is far larger than any Bookleaf reading data could be.');
   });
 });

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular';
 
 import { FileShareService } from '../../platform/file-share.service';
 import { ReaderService } from '../../services/reading/reader.service';
-import { describeImport, exportFileName } from '../../services/reading/reading-data';
+import { describeImport, exportFileName, largestReadingDataFile } from '../../services/reading/reading-data';
 
 /** The reader's own data, taken out as one file and brought back in from one, for a new phone or a safe copy. */
 @Component({
@@ -40,6 +40,10 @@ export class ReadingData {
     // Emptied, so that choosing the same file again is a change too.
     input.value = '';
     if (!file) {
+      return;
+    }
+    if (file.size > largestReadingDataFile) {
+      this.message.set(describeImport({ imported: false, problem: 'too-large' }));
       return;
     }
     let text: string;

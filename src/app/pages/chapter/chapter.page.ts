@@ -103,6 +103,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
   protected readonly find = inject(ChapterFind);
   private readonly keepAwake = inject(KeepAwakeService);
   private readonly statusBar = inject(StatusBarControl);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   private readonly content = viewChild.required(IonContent);
   private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
@@ -127,6 +128,10 @@ export class ChapterPage implements OnInit, AfterViewInit {
   );
   private pace?: PaceLearner;
 
+  /** Between `ionViewWillEnter` and `ionViewWillLeave`, or the screen's end, whichever comes first. */
+  private inFront = false;
+  /** Counts the settings changes, so that only the latest is applied once its face has loaded. */
+  private settingsChanges = 0;
   private enter!: () => void;
   private readonly text = new ChapterText({
     textArea: () => this.textArea().nativeElement,
@@ -151,6 +156,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
   });
 
   constructor() {
+    // A screen overtaken by another navigation is destroyed without being told it leaves.
+    this.destroyRef.onDestroy(() => this.leaveFront());
     this.find.view = {
       bringIntoView: (range) => this.text.bringIntoView(range),
       shownShare: () => this.text.shownShare(),
@@ -178,11 +185,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
   ngAfterViewInit(): void {
     this.trackScrollEnds();
     this.trackTaps();
-    this.destroyRef.onDestroy(() => {
-      this.text.stop();
-      this.paintedNotes.leave();
-      this.find.leave();
-    });
+    this.destroyRef.onDestroy(() => this.text.stop());
   }
 
   private nextFrame(callback: () => void): void {
@@ -212,18 +215,27 @@ export class ChapterPage implements OnInit, AfterViewInit {
 
   /** Also when the router brings back this screen from beneath another. */
   ionViewWillEnter(): void {
-    if (this.chapter) {
+    if (this.chapter && !this.inFront) {
+      this.inFront = true;
       this.keepAwake.hold(this);
       void this.statusBar.followNightMode(this.settings.nightMode);
+      this.annotations.followSelection(this.host);
       this.paintedNotes.enter();
       this.find.enter();
     }
   }
 
   ionViewWillLeave(): void {
-    if (this.chapter) {
+    this.leaveFront();
+  }
+
+  /** Lets go of what the screen holds while it is in front. */
+  private leaveFront(): void {
+    if (this.inFront) {
+      this.inFront = false;
       this.keepAwake.release(this);
       void this.statusBar.setDefaultStyle();
+      this.annotations.stopFollowingSelection();
       this.paintedNotes.leave();
       this.find.leave();
     }
@@ -234,10 +246,14 @@ export class ChapterPage implements OnInit, AfterViewInit {
     // The night mode is read from the store as the view refreshes; a change made in the popover refreshes only
     // the popover's own view.
     this.changeDetector.markForCheck();
+    const change = ++this.settingsChanges;
     void Promise.all([this.content().getScrollElement(), readingFontLoaded(this.document, settings.family)]).then(
       ([scrollElement]) => {
-        this.text.setFace(scrollElement, settings.family);
-        this.render();
+        // A face slow to load must not overwrite a later choice.
+        if (change === this.settingsChanges) {
+          this.text.setFace(scrollElement, settings.family);
+          this.render();
+        }
       },
     );
   }

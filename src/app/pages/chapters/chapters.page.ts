@@ -1,5 +1,13 @@
 // The table of contents, at /chapters: the screen the app opens on.
-import { ChangeDetectionStrategy, Component, DOCUMENT, OnInit, afterNextRender, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  OnInit,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
@@ -11,6 +19,7 @@ import { BookService } from '../../services/book/book.service';
 import { ReaderService } from '../../services/reading/reader.service';
 import { ReadingResumeService } from '../../services/reading/reading-resume.service';
 import { whenIdle } from '../../platform/when-idle';
+import { FirstScreenHandover } from '../../shell/first-screen';
 import { prepareChapterScreen } from '../chapter/prepare-chapter-screen';
 
 @Component({
@@ -26,6 +35,8 @@ export class ChaptersPage implements OnInit {
   private readonly readingResume = inject(ReadingResumeService);
   private readonly reader = inject(ReaderService);
   private readonly document = inject(DOCUMENT);
+  private readonly element: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly firstScreen = inject(FirstScreenHandover);
 
   constructor() {
     // The reader's next step from here is most often a chapter.
@@ -42,5 +53,9 @@ export class ChaptersPage implements OnInit {
 
   ngOnInit(): void {
     this.readingResume.askToOpenLastChapter();
+  }
+
+  ionViewDidEnter(): void {
+    void this.firstScreen.handOver(this.element.nativeElement);
   }
 }

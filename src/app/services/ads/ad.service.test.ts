@@ -7,7 +7,7 @@ import { settle, track } from '../../../testing/completions';
 import { MemoryStorage, provideMemoryStore } from '../../../testing/memory-store';
 import { appSettings } from '../../values/app-settings';
 import { previewConsentKey } from './ad-preview';
-import { AD_PLUGIN, AdPlugin, AdService, NATIVE_ADS } from './ad.service';
+import { AD_PLATFORM, AD_PLUGIN, AdLoadOptions, AdPlugin, AdService, NATIVE_ADS, TrackingStatus } from './ad.service';
 import { ConsentInfo } from './ads';
 import { ReaderService } from '../reading/reader.service';
 import { ReadingResumeService } from '../reading/reading-resume.service';
@@ -49,6 +49,11 @@ class FakeAdPlugin implements AdPlugin {
   consentInfo: () => Promise<ConsentInfo> = async () => noConsentNeeded;
   consentForm: () => Promise<ConsentInfo> = async () => consentGiven;
   load: () => Promise<unknown> = async () => ({});
+  /** Apple's tracking answer; `answer` is what the reader gives when asked. */
+  tracking: TrackingStatus = 'notDetermined';
+  trackingAnswer: () => Promise<TrackingStatus> = async () => 'authorized';
+  failTracking = false;
+  readonly loadOptions: AdLoadOptions[] = [];
   failShow = false;
   failListen = false;
 
@@ -66,8 +71,20 @@ class FakeAdPlugin implements AdPlugin {
   async showPrivacyOptionsForm(): Promise<void> {
     this.calls.push('showPrivacyOptionsForm');
   }
-  prepareInterstitial(): Promise<unknown> {
+  async trackingAuthorizationStatus(): Promise<{ status: TrackingStatus }> {
+    this.calls.push('trackingAuthorizationStatus');
+    if (this.failTracking) {
+      throw new Error('no tracking status');
+    }
+    return { status: this.tracking };
+  }
+  async requestTrackingAuthorization(): Promise<void> {
+    this.calls.push('requestTrackingAuthorization');
+    this.tracking = await this.trackingAnswer();
+  }
+  prepareInterstitial(options: AdLoadOptions): Promise<unknown> {
     this.calls.push('prepareInterstitial');
+    this.loadOptions.push(options);
     return this.load();
   }
   async showInterstitial(): Promise<void> {
@@ -76,8 +93,9 @@ class FakeAdPlugin implements AdPlugin {
       throw new Error('cannot show');
     }
   }
-  prepareRewardVideoAd(): Promise<unknown> {
+  prepareRewardVideoAd(options: AdLoadOptions): Promise<unknown> {
     this.calls.push('prepareRewardVideoAd');
+    this.loadOptions.push(options);
     return this.load();
   }
   showRewardVideoAd(): Promise<unknown> {
@@ -112,7 +130,7 @@ class FakeAdPlugin implements AdPlugin {
 /** The phone's store, which the consent step of the web preview writes to. */
 const storage = new MemoryStorage();
 
-function setUp(native = true) {
+function setUp(native = true, platform = native ? 'android' : 'web') {
   const plugin = new FakeAdPlugin();
   let reportReady!: () => void;
   const ready = new Promise<string>((resolve) => (reportReady = () => resolve('dom')));
@@ -120,6 +138,7 @@ function setUp(native = true) {
     providers: [
       { provide: AD_PLUGIN, useValue: plugin },
       { provide: NATIVE_ADS, useValue: native },
+      { provide: AD_PLATFORM, useValue: platform },
       { provide: Platform, useValue: { ready: () => ready } },
       provideMemoryStore(storage),
     ],
@@ -128,8 +147,8 @@ function setUp(native = true) {
 }
 
 /** A phone whose platform is ready and whose ads are started and loaded. */
-async function started(configure: (plugin: FakeAdPlugin) => void = () => undefined) {
-  const setup = setUp();
+async function started(configure: (plugin: FakeAdPlugin) => void = () => undefined, platform = 'android') {
+  const setup = setUp(true, platform);
   configure(setup.plugin);
   setup.reportReady();
   await setup.ads.init();
@@ -152,6 +171,20 @@ describe('AdService consent', () => {
     reportReady();
     await settle();
     expect(plugin.calls[0]).toBe('requestConsentInfo');
+  });
+
+  it('counts the consent step as over only once its form has closed', async () => {
+    const { ads, plugin, reportReady } = setUp();
+    const form = later<ConsentInfo>();
+    plugin.consentInfo = async () => consentNeeded;
+    plugin.consentForm = () => form.promise;
+    reportReady();
+    const asked = track(ads.consentAsked());
+    await settle();
+    expect(asked.done).toBe(false);
+    form.reject(new Error('closed unanswered'));
+    await settle();
+    expect(asked.done).toBe(true);
   });
 
   it('shows the consent form where it is required and starts the ads only once it allows them', async () => {
@@ -221,6 +254,95 @@ describe('AdService consent', () => {
   it('offers no privacy choices where they are not required', async () => {
     const { ads } = await started();
     expect(ads.privacyChoicesRequired()).toBe(false);
+  });
+});
+
+describe('AdService on iOS', () => {
+  const iosIds = [appSettings.ads.ios.interstitial, appSettings.ads.ios.rewarded];
+
+  it("asks the consent form first, then Apple's tracking question, and only then starts the ads", async () => {
+    const { ads, plugin, reportReady } = setUp(true, 'ios');
+    const form = later<ConsentInfo>();
+    const answer = later<TrackingStatus>();
+    plugin.consentInfo = async () => consentNeeded;
+    plugin.consentForm = () => form.promise;
+    plugin.trackingAnswer = () => answer.promise;
+    reportReady();
+    void ads.init();
+    await settle();
+    expect(plugin.calls).toEqual(['requestConsentInfo', 'showConsentForm']);
+
+    form.resolve(consentGiven);
+    await settle();
+    expect(plugin.calls.slice(2)).toEqual(['trackingAuthorizationStatus', 'requestTrackingAuthorization']);
+    // The reader is still reading while the question is open: nobody waits for an ad.
+    await expect(ads.showInterstitial()).resolves.toBeUndefined();
+    expect(plugin.adCalls()).toEqual([]);
+
+    answer.resolve('authorized');
+    await settle();
+    expect(plugin.calls.slice(4)).toEqual([
+      'trackingAuthorizationStatus',
+      'initialize',
+      'prepareInterstitial',
+      'prepareRewardVideoAd',
+    ]);
+    expect(plugin.loadOptions).toEqual(iosIds.map((adId) => ({ adId, isTesting: appSettings.ads.testing })));
+  });
+
+  it.each<[string, (plugin: FakeAdPlugin) => void, boolean, boolean]>([
+    ['allowed when asked', (fake) => (fake.trackingAnswer = async () => 'authorized'), true, false],
+    ['refused when asked', (fake) => (fake.trackingAnswer = async () => 'denied'), true, true],
+    ['allowed before', (fake) => (fake.tracking = 'authorized'), false, false],
+    ['refused before', (fake) => (fake.tracking = 'denied'), false, true],
+    ['restricted by the phone', (fake) => (fake.tracking = 'restricted'), false, true],
+    ['unanswerable', (fake) => (fake.failTracking = true), false, true],
+  ])('with tracking %s, shows ads, personalised only with leave to track', async (_case, tracking, asked, npa) => {
+    const { ads, plugin } = await started(tracking, 'ios');
+    expect(plugin.count('requestTrackingAuthorization')).toBe(asked ? 1 : 0);
+    expect(plugin.loadOptions.map((options) => options.npa === true)).toEqual([npa, npa]);
+    const request = track(ads.showInterstitial());
+    await settle();
+    plugin.emit('interstitialAdDismissed');
+    await settle();
+    expect(request.done).toBe(true);
+    expect(plugin.count('showInterstitial')).toBe(1);
+  });
+
+  it.each([
+    ['refused', (plugin: FakeAdPlugin) => (plugin.consentForm = async () => consentRefused)],
+    ['unavailable', (plugin: FakeAdPlugin) => (plugin.consentInfo = () => Promise.reject(new Error('offline')))],
+  ])('with consent %s, asks no tracking question, requests no ad and fulfils every completion', async (_c, failure) => {
+    const { ads, plugin } = await started((fake) => {
+      fake.consentInfo = async () => consentNeeded;
+      failure(fake);
+    }, 'ios');
+    await expect(ads.showInterstitial()).resolves.toBeUndefined();
+    await expect(ads.showRewardVideo()).resolves.toBeUndefined();
+    expect(plugin.calls.filter((call) => /tracking/i.test(call))).toEqual([]);
+    expect(plugin.adCalls()).toEqual([]);
+  });
+
+  it('follows a tracking answer changed in the phone’s settings once the privacy choices were opened', async () => {
+    const { ads, plugin } = await started((fake) => (fake.tracking = 'authorized'), 'ios');
+    plugin.consentInfo = async () => consentGiven;
+    plugin.tracking = 'denied';
+    await ads.showPrivacyChoices();
+    void ads.showInterstitial();
+    await settle();
+    plugin.emit('interstitialAdDismissed');
+    await settle();
+    expect(plugin.count('requestTrackingAuthorization')).toBe(0);
+    expect(plugin.loadOptions.map((options) => options.npa === true)).toEqual([false, false, true]);
+  });
+
+  it('asks no tracking question on Android', async () => {
+    const { plugin } = await started();
+    expect(plugin.calls.filter((call) => /tracking/i.test(call))).toEqual([]);
+    expect(plugin.loadOptions.map((options) => options.adId)).toEqual([
+      appSettings.ads.android.interstitial,
+      appSettings.ads.android.rewarded,
+    ]);
   });
 });
 

@@ -8,6 +8,15 @@ import { AdListeners } from './ad-listeners';
 import { AdPreview } from './ad-preview';
 import { AdKind, ConsentInfo } from './ads';
 
+export type TrackingStatus = 'authorized' | 'denied' | 'notDetermined' | 'restricted';
+
+/** `npa` asks for ads that are not personalised. */
+export interface AdLoadOptions {
+  adId: string;
+  isTesting?: boolean;
+  npa?: boolean;
+}
+
 /** The calls of the ad plugin this service makes. */
 export interface AdPlugin {
   initialize(options: { initializeForTesting?: boolean }): Promise<void>;
@@ -15,9 +24,13 @@ export interface AdPlugin {
   /** Shows the consent platform's form where the reader still has to answer it. */
   showConsentForm(): Promise<ConsentInfo>;
   showPrivacyOptionsForm(): Promise<void>;
-  prepareInterstitial(options: { adId: string; isTesting?: boolean }): Promise<unknown>;
+  /** Apple's App Tracking Transparency answer on iOS; "authorized" elsewhere. */
+  trackingAuthorizationStatus(): Promise<{ status: TrackingStatus }>;
+  /** Asks Apple's tracking question on iOS where it has not been answered yet. */
+  requestTrackingAuthorization(): Promise<void>;
+  prepareInterstitial(options: AdLoadOptions): Promise<unknown>;
   showInterstitial(): Promise<void>;
-  prepareRewardVideoAd(options: { adId: string; isTesting?: boolean }): Promise<unknown>;
+  prepareRewardVideoAd(options: AdLoadOptions): Promise<unknown>;
   showRewardVideoAd(): Promise<unknown>;
   addListener(eventName: string, listener: () => void): Promise<PluginListenerHandle>;
 }
@@ -32,6 +45,8 @@ export const AD_PLUGIN = new InjectionToken<AdPlugin>('AD_PLUGIN', {
     requestConsentInfo: () => AdMob.requestConsentInfo(),
     showConsentForm: () => AdMob.showConsentForm(),
     showPrivacyOptionsForm: () => AdMob.showPrivacyOptionsForm(),
+    trackingAuthorizationStatus: () => AdMob.trackingAuthorizationStatus(),
+    requestTrackingAuthorization: () => AdMob.requestTrackingAuthorization(),
     prepareInterstitial: (options) => AdMob.prepareInterstitial(options),
     showInterstitial: () => AdMob.showInterstitial(),
     prepareRewardVideoAd: (options) => AdMob.prepareRewardVideoAd(options),
@@ -46,6 +61,11 @@ export const NATIVE_ADS = new InjectionToken<boolean>('NATIVE_ADS', {
   factory: () => Capacitor.isNativePlatform(),
 });
 
+/** The platform the ads are for: it picks the ad unit ids, and on iOS adds Apple's tracking question. */
+export const AD_PLATFORM = new InjectionToken<string>('AD_PLATFORM', {
+  factory: () => Capacitor.getPlatform(),
+});
+
 /** The events that end an ad on screen: closed by the reader, or never shown. */
 const endEvents: Record<AdKind, { closed: string; notShown: string }> = {
   interstitial: { closed: InterstitialAdPluginEvents.Dismissed, notShown: InterstitialAdPluginEvents.FailedToShow },
@@ -55,16 +75,19 @@ const endEvents: Record<AdKind, { closed: string; notShown: string }> = {
 type Readiness = 'none' | 'loading' | 'ready';
 
 /**
- * The app's one door to the ad network. Nothing is requested before the consent platform allows it. One ad of
- * each kind is loaded ahead and shown only if it is ready when asked for, so an ad never lands late over the
- * text; no interstitial follows within `appSettings.ads.pauseAfterAd` of any full-screen ad closing. Every
- * request's completion is fulfilled, with an ad or without one, so nobody is ever stuck behind an ad.
+ * The app's one door to the ad network. Nothing is requested before the consent platform allows it, and on iOS
+ * before the reader has answered Apple's tracking question; without their leave to track, ads on iOS are not
+ * personalised. One ad of each kind is loaded ahead and shown only if it is ready when asked for, so an ad never
+ * lands late over the text; no interstitial follows within `appSettings.ads.pauseAfterAd` of any full-screen ad
+ * closing. Every request's completion is fulfilled, with an ad or without one, so nobody is ever stuck behind an
+ * ad.
  */
 @Injectable({ providedIn: 'root' })
 export class AdService {
   private readonly platform = inject(Platform);
   private readonly plugin = inject(AD_PLUGIN);
   private readonly native = inject(NATIVE_ADS);
+  private readonly ios = inject(AD_PLATFORM) === 'ios';
   private readonly preview = inject(AdPreview);
 
   private readonly privacyChoicesWanted = signal(false);
@@ -72,8 +95,12 @@ export class AdService {
   readonly privacyChoicesRequired = this.privacyChoicesWanted.asReadonly();
 
   private started?: Promise<void>;
+  /** The consent step's answer, or nothing when the consent platform gave none. */
+  private consent?: Promise<ConsentInfo | undefined>;
   private networkStarted?: Promise<boolean>;
   private adsAllowed = false;
+  /** Whether the reader let the ad network track them across apps (iOS asks; elsewhere consent alone decides). */
+  private trackingAllowed = true;
   private readonly readiness: Record<AdKind, Readiness> = { interstitial: 'none', rewarded: 'none' };
   private lastAdClosed = Number.NEGATIVE_INFINITY;
   /** Full-screen ads cannot share the screen, so overlapping requests take their turns. */
@@ -83,6 +110,12 @@ export class AdService {
   init(): Promise<void> {
     this.started ??= this.start();
     return this.started;
+  }
+
+  /** Fulfilled once the consent step is over, answered or not: whatever shows before would lie beneath its form. */
+  async consentAsked(): Promise<void> {
+    void this.init();
+    await this.consent;
   }
 
   showInterstitial(): Promise<void> {
@@ -106,13 +139,17 @@ export class AdService {
   }
 
   private async start(): Promise<void> {
-    let info: ConsentInfo | undefined;
+    this.consent = this.gatherConsent();
+    await this.applyConsent(await this.consent);
+  }
+
+  private async gatherConsent(): Promise<ConsentInfo | undefined> {
     try {
-      info = this.native ? await this.gatherNativeConsent() : await this.preview.gatherConsent();
+      return this.native ? await this.gatherNativeConsent() : await this.preview.gatherConsent();
     } catch {
-      // Without an answer from the consent platform no ad may be requested: `info` stays unset.
+      // Without an answer from the consent platform no ad may be requested.
+      return undefined;
     }
-    await this.applyConsent(info);
   }
 
   private async gatherNativeConsent(): Promise<ConsentInfo> {
@@ -128,9 +165,29 @@ export class AdService {
 
   private async applyConsent(info: ConsentInfo | undefined): Promise<void> {
     this.privacyChoicesWanted.set(info?.privacyOptionsRequirementStatus === 'REQUIRED');
-    this.adsAllowed = info?.canRequestAds === true && (await this.startNetwork());
+    const canRequestAds = info?.canRequestAds === true;
+    if (canRequestAds && this.native && this.ios) {
+      this.trackingAllowed = await this.askForTracking();
+    }
+    this.adsAllowed = canRequestAds && (await this.startNetwork());
     this.prepare('interstitial');
     this.prepare('rewarded');
+  }
+
+  /**
+   * Apple's tracking question, asked once the consent platform allows ads and before the network starts, so that
+   * none of its requests goes out before the answer. The answer given once (or changed later in the phone's
+   * settings) is read again each time, without asking again.
+   */
+  private async askForTracking(): Promise<boolean> {
+    try {
+      if ((await this.plugin.trackingAuthorizationStatus()).status === 'notDetermined') {
+        await this.plugin.requestTrackingAuthorization();
+      }
+      return (await this.plugin.trackingAuthorizationStatus()).status === 'authorized';
+    } catch {
+      return false;
+    }
   }
 
   private startNetwork(): Promise<boolean> {
@@ -199,10 +256,11 @@ export class AdService {
     if (!this.native) {
       return Promise.resolve();
     }
-    const ids = Capacitor.getPlatform() === 'ios' ? appSettings.ads.ios : appSettings.ads.android;
-    const options = {
+    const ids = this.ios ? appSettings.ads.ios : appSettings.ads.android;
+    const options: AdLoadOptions = {
       adId: kind === 'interstitial' ? ids.interstitial : ids.rewarded,
       isTesting: appSettings.ads.testing,
+      ...(this.trackingAllowed ? {} : { npa: true }),
     };
     return kind === 'interstitial'
       ? this.plugin.prepareInterstitial(options)

@@ -286,8 +286,11 @@ export class ReaderService {
     if ('problem' in file) {
       return { imported: false, problem: file.problem };
     }
-    const { writes, added } = mergeReadingData(this.storedEntries(), file.entries);
-    return this.writeAllOrNothing(writes) ? { imported: true, added } : { imported: false, problem: 'storage-full' };
+    const chapterIds = new Set(this.bookService.chapters.map((chapter) => chapter.id));
+    const { writes, added, leftOut } = mergeReadingData(this.storedEntries(), file.entries, chapterIds);
+    return this.writeAllOrNothing(writes)
+      ? { imported: true, added, leftOut }
+      : { imported: false, problem: 'storage-full' };
   }
 
   private storedEntries(): StoredEntries {

@@ -16,6 +16,9 @@ import { StorageWarningService } from './storage-warning.service';
 
 const exported = new Date(Date.UTC(2026, 11, 23, 18, 30));
 
+/** The book's chapter ids, as the app writes them. */
+const bookIds = new Set(['15188', '15189', '15190', '15191', '15192', '15193', '15194']);
+
 /** A store after some reading, as the app writes it, with texts that must survive code unit for code unit. */
 const reading: StoredEntries = {
   'settings/reading': '{"nightMode":true,"size":25,"family":"Lora Regular"}',
@@ -44,6 +47,12 @@ function notes(...made: [number, string][]): string {
   return JSON.stringify(made.map(([time, summary]) => ({ summary, highlight: 'passage', time })));
 }
 
+const nothingLeftOut = {
+  notPercentages: 0,
+  otherChapters: { progress: 0, bookmarks: 0, notes: 0, latestChapter: false },
+  unreadable: 0,
+};
+
 describe('the export file', () => {
   it('holds every stored text of the reader’s as it stands, and nothing else', () => {
     const stored = {
@@ -69,12 +78,12 @@ describe('the export file', () => {
 
   it('brings an empty store back to the very same texts', () => {
     const file = readExportFile(exportFileText(reading, exported));
-    expect('entries' in file && mergeReadingData({}, file.entries).writes).toEqual(reading);
+    expect('entries' in file && mergeReadingData({}, file.entries, bookIds).writes).toEqual(reading);
   });
 });
 
 describe('mergeReadingData', () => {
-  it.each<[string, StoredEntries, StoredEntries, StoredEntries, Partial<ReturnType<typeof added>>]>([
+  it.each<[string, StoredEntries, StoredEntries, StoredEntries, Partial<ReturnType<typeof added>>, number?]>([
     [
       'progress keeps the larger value and adds chapters not yet read',
       { 'chapters/progress': progress([15188, 50], [15189, 10]) },
@@ -118,7 +127,7 @@ describe('mergeReadingData', () => {
       { 'settings/reading': '{"nightMode":false,"size":21,"family":"Montserrat Regular"}' },
       { 'settings/layout': '{"flowing":true}', 'chapters/latest': '15190' },
       { 'settings/layout': '{"flowing":true}', 'chapters/latest': '15190' },
-      { settings: true, latestChapter: true },
+      { layout: true, latestChapter: true },
     ],
     [
       'entries the app cannot use are left out, and stored ones kept as they are',
@@ -126,13 +135,37 @@ describe('mergeReadingData', () => {
       { 'chapters/progress': '[7,{"id":"15189","progress":50},{"id":15188,"progress":6}]' },
       { 'chapters/progress': '[null,{"id":15188,"progress":6}]' },
       { progress: 1 },
+      2,
     ],
-  ])('%s', (_case, stored, incoming, writes, counts) => {
-    expect(mergeReadingData(stored, incoming)).toEqual({ writes, added: { ...added(), ...counts } });
+    [
+      'a list the store lacks, with entries left out, is written with the rest',
+      {},
+      { 'chapters/progress': '[{"id":"15188","progress":50},{"id":15189,"progress":50}]' },
+      { 'chapters/progress': '[{"id":15189,"progress":50}]' },
+      { progress: 1 },
+      1,
+    ],
+  ])('%s', (_case, stored, incoming, writes, counts, unreadable = 0) => {
+    expect(mergeReadingData(stored, incoming, bookIds)).toEqual({
+      writes,
+      added: { ...added(), ...counts },
+      leftOut: { ...nothingLeftOut, unreadable },
+    });
+  });
+
+  it('takes a hundred thousand records of one chapter as one', () => {
+    const many = Array.from({ length: 100_000 }, (_, index) => ({ id: 15188, progress: (index % 100) + 0.5 }));
+    const { writes, added } = mergeReadingData(
+      { 'chapters/progress': progress([15188, 10]) },
+      { 'chapters/progress': JSON.stringify(many) },
+      bookIds,
+    );
+    expect(writes).toEqual({ 'chapters/progress': progress([15188, 99.5]) });
+    expect(added.progress).toBe(1);
   });
 
   function added() {
-    return { progress: 0, bookmarks: 0, notes: 0, settings: false, latestChapter: false };
+    return { progress: 0, bookmarks: 0, notes: 0, settings: false, layout: false, latestChapter: false };
   }
 });
 
@@ -163,16 +196,48 @@ describe('readExportFile', () => {
 });
 
 describe('describeImport', () => {
-  const counts = { progress: 0, bookmarks: 0, notes: 0, settings: false, latestChapter: false };
+  const counts = { progress: 0, bookmarks: 0, notes: 0, settings: false, layout: false, latestChapter: false };
+  const leftOut = nothingLeftOut;
+  const otherChapters = { progress: 0, bookmarks: 0, notes: 0, latestChapter: false };
 
   it.each<[ImportResult, string]>([
     [
-      { imported: true, added: { progress: 2, bookmarks: 1, notes: 3, settings: true, latestChapter: true } },
-      'Added progress in 2 chapters, 1 bookmark, 3 notes, your settings and the chapter you opened last.',
+      {
+        imported: true,
+        added: { progress: 2, bookmarks: 1, notes: 3, settings: true, layout: true, latestChapter: true },
+        leftOut,
+      },
+      'Added progress in 2 chapters, 1 bookmark, 3 notes, your settings, your layout and the chapter you opened last.',
     ],
-    [{ imported: true, added: { ...counts, progress: 1, notes: 1 } }, 'Added progress in 1 chapter and 1 note.'],
-    [{ imported: true, added: { ...counts, bookmarks: 2 } }, 'Added 2 bookmarks.'],
-    [{ imported: true, added: counts }, 'Nothing was added: everything in the file is already here.'],
+    [
+      { imported: true, added: { ...counts, progress: 1, notes: 1 }, leftOut },
+      'Added progress in 1 chapter and 1 note.',
+    ],
+    [{ imported: true, added: { ...counts, bookmarks: 2 }, leftOut }, 'Added 2 bookmarks.'],
+    [{ imported: true, added: { ...counts, layout: true }, leftOut }, 'Added your layout.'],
+    [{ imported: true, added: counts, leftOut }, 'Nothing was added: everything in the file is already here.'],
+    [
+      {
+        imported: true,
+        added: { ...counts, notes: 1 },
+        leftOut: {
+          notPercentages: 2,
+          otherChapters: { progress: 1, bookmarks: 0, notes: 3, latestChapter: true },
+          unreadable: 1,
+        },
+      },
+      'Added 1 note. Left out 2 progress values that are not a number from 0 to 100. Left out 1 progress value, ' +
+        '3 notes and the chapter you opened last, for chapters this book does not have. Left out 1 entry that ' +
+        'could not be read.',
+    ],
+    [
+      { imported: true, added: counts, leftOut: { ...leftOut, otherChapters: { ...otherChapters, bookmarks: 2 } } },
+      'Nothing was added. Left out 2 bookmarks, for chapters this book does not have.',
+    ],
+    [
+      { imported: false, problem: 'too-large' },
+      'Nothing was imported: the file is far larger than any Bookleaf reading data could be.',
+    ],
     [{ imported: false, problem: 'damaged' }, 'Nothing was imported: the file is damaged or incomplete.'],
     [{ imported: false, problem: 'not-ours' }, 'Nothing was imported: this is not a file of Bookleaf reading data.'],
     [
@@ -217,7 +282,8 @@ describe('ReaderService import and export', () => {
     storage.clear();
     expect(reader.importReadingData(text)).toEqual({
       imported: true,
-      added: { progress: 2, bookmarks: 1, notes: 1, settings: true, latestChapter: true },
+      added: { progress: 2, bookmarks: 1, notes: 1, settings: true, layout: true, latestChapter: true },
+      leftOut: nothingLeftOut,
     });
     expect(contents()).toEqual(reading);
   });

@@ -20,10 +20,19 @@ class FakeReader {
   }
 }
 
-/** A rewarded video that the test ends, or fails, when it chooses. */
+/** A consent step and a rewarded video that the test ends, or fails, when it chooses. */
 class FakeAds {
   requests = 0;
   private finish?: { resolve: () => void; reject: (error: Error) => void };
+  private consentOver: Promise<void> = Promise.resolve();
+  closeConsentForm = () => undefined as void;
+
+  consentAsked(): Promise<void> {
+    return this.consentOver;
+  }
+  openConsentForm(): void {
+    this.consentOver = new Promise((resolve) => (this.closeConsentForm = resolve));
+  }
 
   showRewardVideo(): Promise<void> {
     this.requests += 1;
@@ -61,12 +70,23 @@ function setUp() {
   };
 }
 
+/** The outlet while a chapter screen is being opened over the table of contents: the screen that asks. */
+function openingScreen(): Element {
+  document.body.innerHTML = `
+    <ion-router-outlet>
+      <app-chapters-page class="ion-page ion-page-hidden"><ion-header><ion-toolbar></ion-toolbar></ion-header></app-chapters-page>
+      <app-chapter-page><ion-header><ion-toolbar></ion-toolbar></ion-header></app-chapter-page>
+    </ion-router-outlet>`;
+  return document.querySelector('app-chapter-page')!;
+}
+
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
 
 describe('showToast', () => {
-  afterEach(() => (document.body.innerHTML = ''));
-
   it('shows a top toast with one "Yes" button of role "cancel" and no duration of its own', async () => {
     const { resume, toasts } = setUp();
     void resume.showToast('Hello');
@@ -76,16 +96,6 @@ describe('showToast', () => {
     expect(toast.options).toEqual({ message: 'Hello', position: 'top', buttons: [{ text: 'Yes', role: 'cancel' }] });
     expect(toast.isOpen).toBe(true);
   });
-
-  /** The outlet while a chapter screen is being opened over the table of contents: the screen that asks. */
-  function openingScreen(): Element {
-    document.body.innerHTML = `
-      <ion-router-outlet>
-        <app-chapters-page class="ion-page ion-page-hidden"><ion-header><ion-toolbar></ion-toolbar></ion-header></app-chapters-page>
-        <app-chapter-page><ion-header><ion-toolbar></ion-toolbar></ion-header></app-chapter-page>
-      </ion-router-outlet>`;
-    return document.querySelector('app-chapter-page')!;
-  }
 
   it('raised by a screen being opened, sits below its toolbar once it has entered, and times from then', async () => {
     const { resume, toasts } = setUp();
@@ -120,6 +130,24 @@ describe('showToast', () => {
     opening.dispatchEvent(new CustomEvent('ionViewDidEnter'));
     await settle();
     expect(toast.presented).toBe(false);
+  });
+
+  it.each([
+    ['leaves the front', (screen: Element) => screen.dispatchEvent(new CustomEvent('ionViewWillLeave'))],
+    ['is taken out of the page', (screen: Element) => screen.remove()],
+  ])('goes, declined, when its screen %s', async (_case, leave) => {
+    const { resume, toasts } = setUp();
+    const screen = openingScreen();
+    let result: OverlayEventDetail | undefined;
+    void resume.showToast('Hello').then((detail) => (result = detail));
+    screen.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await settle();
+    expect(toasts.made[0].isOpen).toBe(true);
+
+    leave(screen);
+    await settle();
+    expect(toasts.made[0].isOpen).toBe(false);
+    expect(result?.role).toBeUndefined();
   });
 
   it('is dismissed by its own timer at 5000 ms with no role', async () => {
@@ -167,6 +195,41 @@ describe('askToOpenLastChapter', () => {
     resume.askToOpenLastChapter();
     await settle();
     expect(toasts.made).toHaveLength(0);
+  });
+
+  it('waits for the consent form to close, and asks nothing if its screen left meanwhile', async () => {
+    const { resume, reader, toasts, ads } = setUp();
+    reader.latestChapter = '15190';
+    ads.openConsentForm();
+    resume.askToOpenLastChapter();
+    await settle();
+    expect(toasts.made).toHaveLength(0);
+    ads.closeConsentForm();
+    await settle();
+    expect(toasts.made[0].isOpen).toBe(true);
+
+    const screen = openingScreen();
+    ads.openConsentForm();
+    resume.askToOpenLastChapter();
+    screen.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    ads.closeConsentForm();
+    await settle();
+    expect(toasts.made[1].presented).toBe(false);
+  });
+
+  it('"Yes" on a screen that has left does nothing: the prompt went with it', async () => {
+    const { resume, reader, toasts, ads, router } = setUp();
+    reader.latestChapter = '15190';
+    const screen = openingScreen();
+    resume.askToOpenLastChapter();
+    screen.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await settle();
+    screen.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    await settle();
+    await toasts.made[0].tapYes();
+    await settle();
+    expect(ads.requests).toBe(0);
+    expect(router.url).toBe('/');
   });
 
   it('left alone, closes at 5000 ms with no ad and no navigation', async () => {

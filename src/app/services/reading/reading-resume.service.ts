@@ -1,11 +1,12 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { OverlayEventDetail } from '@ionic/core/components';
 
 import { chapterPath } from '../book/chapter-path';
 import { AdService } from '../ads/ad.service';
+import { Toasts } from '../../platform/toasts';
 import { ReaderService } from './reader.service';
+import { ScreenPresence } from './screen-presence';
 
 /** How long a prompt stays on screen when left alone. */
 const promptLifetime = 5000;
@@ -24,29 +25,27 @@ const videoNote = 'A short video plays first.';
 @Injectable({ providedIn: 'root' })
 export class ReadingResumeService {
   private readonly reader = inject(ReaderService);
-  private readonly toastController = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly router = inject(Router);
   private readonly adMob = inject(AdService);
   private readonly document = inject(DOCUMENT);
 
   /**
    * Fulfilled with the dismissal, however it comes, or with no role when its screen left before it showed; never,
-   * when the toast cannot be made.
+   * when the toast cannot be made. The prompt belongs to the screen in front when it is asked for, or to the
+   * `screen` given: it shows once that screen is at rest, and goes, declined, when the screen leaves.
    */
-  showToast(message: string): Promise<OverlayEventDetail> {
-    const screen = this.document.querySelector('ion-router-outlet')?.lastElementChild ?? undefined;
-    const shown = screenShown(screen);
+  showToast(message: string, screen = ScreenPresence.ofScreenInFront(this.document)): Promise<OverlayEventDetail> {
     return new Promise((resolve) => {
-      void this.toastController
+      void this.toasts
         .create({
           message,
           position: 'top',
-          // Below the toolbar, so that every toolbar button stays free while the prompt shows.
-          positionAnchor: screen?.querySelector<HTMLElement>('ion-header ion-toolbar') ?? undefined,
+          positionAnchor: screen.toolbar,
           buttons: [{ text: 'Yes', role: acceptRole }],
         })
         .then(async (toast) => {
-          if (!(await shown)) {
+          if (!(await screen.shown) || screen.hasLeft) {
             // Its screen left before it came to rest: the prompt goes unseen and counts as declined. An overlay
             // never presented cannot be dismissed, so it is taken out of the page.
             toast.remove();
@@ -54,7 +53,12 @@ export class ReadingResumeService {
             return;
           }
           void toast.present();
-          void toast.onDidDismiss().then(resolve);
+          void toast.onDidDismiss().then((detail) => {
+            screen.stop();
+            resolve(detail);
+          });
+          // Dismissed with no role: a refusal, so nothing follows on another screen.
+          void screen.left.then(() => toast.dismiss());
           this.delayCLose(toast);
         })
         .catch(() => undefined);
@@ -66,11 +70,14 @@ export class ReadingResumeService {
     setTimeout(() => void toast.dismiss(), promptLifetime);
   }
 
+  /** Asked once the consent form has closed: a prompt beneath it would run out unseen. */
   askToOpenLastChapter(): void {
     if (!this.reader.latestChapter) {
       return;
     }
-    void this.showToast(`Continue reading from the last chapter you opened?\n${videoNote}`).then(async ({ role }) => {
+    const screen = ScreenPresence.ofScreenInFront(this.document);
+    void this.adMob.consentAsked().then(async () => {
+      const { role } = await this.showToast(`Continue reading from the last chapter you opened?\n${videoNote}`, screen);
       if (role !== acceptRole) {
         return;
       }
@@ -106,25 +113,4 @@ export class ReadingResumeService {
       });
     });
   }
-}
-
-/**
- * Fulfilled with true once the screen in front has come to rest, with false if it leaves before. A screen that asks
- * while it initialises is the outlet's last one, and Ionic has not yet begun its transition (which marks it
- * "ion-page"): the toast takes its place from the toolbar's box when presented, which would be mid-slide until the
- * screen has entered.
- */
-function screenShown(screen: Element | undefined): Promise<boolean> {
-  if (!screen || screen.classList.contains('ion-page')) {
-    return Promise.resolve(true);
-  }
-  return new Promise((resolve) => {
-    const listening = new AbortController();
-    const settle = (entered: boolean) => {
-      listening.abort();
-      resolve(entered);
-    };
-    screen.addEventListener('ionViewDidEnter', () => settle(true), { signal: listening.signal });
-    screen.addEventListener('ionViewWillLeave', () => settle(false), { signal: listening.signal });
-  });
 }

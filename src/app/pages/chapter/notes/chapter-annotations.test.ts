@@ -177,6 +177,7 @@ describe('selection tracking', () => {
 
   it('captures a selection once it has rested, and keeps its text after it goes', async () => {
     const { annotations } = setUp();
+    annotations.followSelection(document.body);
     selectText('the settled passage');
     await vi.advanceTimersByTimeAsync(499);
     expect(annotations.highlighted()).toBe(false);

@@ -1,11 +1,13 @@
 import { DOCUMENT, DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController, AlertOptions, ToastController } from '@ionic/angular';
+import { AlertController, AlertOptions } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
 import { Bookmark, HighlightNote } from '../../../services/reading/annotations';
 import { Chapter } from '../../../services/book/book';
 import { StorageFullError } from '../../../services/store/key-value-store';
 import { ReaderService } from '../../../services/reading/reader.service';
+import { Toasts } from '../../../platform/toasts';
 import {
   addNoteDialog,
   bookmarkChapterDialog,
@@ -18,13 +20,14 @@ import { emptySelection, selectedText, settledSelectionChanges } from '../text/s
 
 /**
  * The reader's bookmark and highlight notes on the chapter one screen shows. Provided by that screen, so it lives
- * and ends with it: a closed screen no longer follows the document's selection.
+ * and ends with it. The screen follows the document's selection only while it is in front, and only a selection
+ * within the screen counts.
  */
 @Injectable()
 export class ChapterAnnotations {
   private readonly reader = inject(ReaderService);
   private readonly alertController = inject(AlertController);
-  private readonly toastController = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
   /** Absent where a screen shows no chapter text to place notes in. */
@@ -32,6 +35,9 @@ export class ChapterAnnotations {
 
   private id = NaN;
   private chapter?: Chapter;
+  /** The screen's own element, outside which a selection is none of its business. */
+  private screen?: Node;
+  private following?: Subscription;
 
   readonly bookmarked = signal<Bookmark | undefined>(undefined);
   readonly highlighted = signal(false);
@@ -41,13 +47,31 @@ export class ChapterAnnotations {
   /** Where `highlightingText` was selected, while the text it was selected in is still there. */
   private highlightingRange?: Range;
 
-  /** Reads the chapter's bookmark and notes and starts following the selection. */
+  /** Reads the chapter's bookmark and notes. */
   open(id: number, chapter: Chapter): void {
     this.id = id;
     this.chapter = chapter;
     this.readBookmark();
     this.readNotes();
-    this.trackSelection();
+  }
+
+  /**
+   * Follows the selection within `screen` while it is in front. The selection is read at once as well: it may have
+   * changed while another screen was in front.
+   */
+  followSelection(screen: Node): void {
+    this.screen = screen;
+    this.following?.unsubscribe();
+    this.following = settledSelectionChanges(this.document)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.startHighlight());
+    this.startHighlight();
+  }
+
+  /** A change still waiting to settle is dropped with the rest. */
+  stopFollowingSelection(): void {
+    this.following?.unsubscribe();
+    this.following = undefined;
   }
 
   bookmark(): Promise<void> {
@@ -76,13 +100,13 @@ export class ChapterAnnotations {
     );
   }
 
-  /** Any selection in the document counts, in the chapter text or in the notes panel alike. */
-  static getSelectionText(document: Document): string {
-    return document.defaultView ? selectedText(document.defaultView) : '';
+  /** Any selection in the screen counts, in the chapter text or in the notes panel alike. */
+  static getSelectionText(document: Document, screen?: Node): string {
+    return document.defaultView ? selectedText(document.defaultView, screen) : '';
   }
 
   startHighlight(): void {
-    const text = ChapterAnnotations.getSelectionText(this.document);
+    const text = ChapterAnnotations.getSelectionText(this.document, this.screen);
     if (text) {
       this.highlightingText = text;
       this.highlightingRange = selectedRange(this.document);
@@ -149,12 +173,6 @@ export class ChapterAnnotations {
     this.notes.set(this.reader.getChapterSummary(this.id));
   }
 
-  private trackSelection(): void {
-    settledSelectionChanges(this.document)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.startHighlight());
-  }
-
   private presentDialog(options: AlertOptions): Promise<void> {
     return this.alertController.create(options).then((alert) => alert.present());
   }
@@ -171,7 +189,7 @@ export class ChapterAnnotations {
       if (!(error instanceof StorageFullError)) {
         throw error;
       }
-      const toast = await this.toastController.create(storageFullToast(what));
+      const toast = await this.toasts.create(storageFullToast(what));
       await toast.present();
       return false;
     }

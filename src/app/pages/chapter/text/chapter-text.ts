@@ -214,7 +214,8 @@ export class ChapterText {
   private async scrollTo(share: number): Promise<void> {
     const content = this.parts.content();
     const scrollElement = await content.getScrollElement();
-    await content.scrollToPoint(0, Math.floor(scrollRange(scrollElement) * share), 0);
+    // To the nearest pixel: a share of the range can come out a hair short of a whole one.
+    await content.scrollToPoint(0, Math.round(scrollRange(scrollElement) * share), 0);
   }
 
   private tellPlace(scrollElement: HTMLElement): void {

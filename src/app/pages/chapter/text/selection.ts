@@ -20,10 +20,18 @@ export function settledSelectionChanges(document: Document): Observable<Event> {
   return fromEvent(document, 'selectionchange').pipe(debounceTime(selectionQuietTime));
 }
 
-/** The document's selected text; a "Control" selection (of an image or a control, not text) gives none. */
-export function selectedText(view: Window): string {
+/**
+ * The document's selected text; a "Control" selection (of an image or a control, not text) gives none. Given a
+ * screen, a selection that lies outside it gives none either: another screen's passage is not this one's.
+ */
+export function selectedText(view: Window, screen?: Node): string {
   if (typeof view.getSelection === 'function') {
-    return view.getSelection()?.toString() ?? '';
+    const selection = view.getSelection();
+    if (!selection || selection.rangeCount === 0) {
+      return '';
+    }
+    const within = !screen || screen.contains(selection.getRangeAt(0).commonAncestorContainer);
+    return within ? selection.toString() : '';
   }
   const legacy = (view.document as LegacyDocument).selection;
   if (legacy && legacy.type !== 'Control') {

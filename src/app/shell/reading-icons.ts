@@ -1,0 +1,42 @@
+import { addIcons } from 'ionicons';
+import {
+  book,
+  bookmarks,
+  caretBack,
+  caretForward,
+  chevronDown,
+  chevronUp,
+  close,
+  create,
+  newspaperOutline,
+  options,
+  search,
+  star,
+  starOutline,
+  trash,
+} from 'ionicons/icons';
+
+/**
+ * Registers the icons of the chapter screen, its notes panel and the bookmarks screen, which no start screen shows;
+ * registering an icon again changes nothing.
+ */
+export function registerReadingIcons(): void {
+  addIcons({
+    book,
+    bookmarks,
+    'chevron-down': chevronDown,
+    'chevron-up': chevronUp,
+    close,
+    create,
+    options,
+    // The chapter screen's find, as on the menu's search.
+    search,
+    star,
+    'star-outline': starOutline,
+    trash,
+    // Names older ionicons had and the screens still use.
+    paper: newspaperOutline,
+    'arrow-dropleft': caretBack,
+    'arrow-dropright': caretForward,
+  });
+}
