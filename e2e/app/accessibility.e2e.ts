@@ -1,11 +1,12 @@
 import { Page } from '@playwright/test';
 
 import { seriousFindings } from '../fixtures/audit';
-import { chapters } from '../fixtures/book';
+import { chapters, passagesOf } from '../fixtures/book';
 import { openChapter, openReadingSettings } from '../fixtures/chapter-screen';
 import { chooseMenuRow, currentPage, settledAnimations } from '../fixtures/screens';
 import { bookmarksEntry, layoutEntry, notesEntry, progressEntry, seedStore, settingsEntry } from '../fixtures/store';
 import { expect, test } from '../fixtures/test';
+import { paintedPassages, tapPainted } from '../fixtures/text-paint';
 
 const first = chapters[0];
 const aNote = { summary: 'Why he stayed', highlight: 'the people who pushed things', time: 1_700_000_000_000 };
@@ -56,6 +57,32 @@ test.describe('accessibility audit', () => {
     await expect(currentPage(page).locator('.notes-panel ion-card')).toBeVisible();
     await expectNoSeriousFindings(page);
   });
+
+  for (const night of [false, true]) {
+    test(`a painted note and its popover by ${night ? 'night' : 'day'}`, async ({ page }) => {
+      await seedStore(page, {
+        ...settingsEntry({ nightMode: night, size: 21, family: 'Montserrat Regular' }),
+        ...notesEntry(first.id, [{ ...aNote, highlight: passagesOf(first).opening }]),
+      });
+      await openChapter(page, first.id);
+      await expect.poll(async () => (await paintedPassages(page, 'chapter-note')).length).toBe(1);
+      await expectNoSeriousFindings(page);
+      await tapPainted(page, 'chapter-note');
+      await expect(page.locator('ion-popover .note-summary')).toHaveText(aNote.summary);
+      await expectNoSeriousFindings(page);
+    });
+  }
+
+  for (const night of [false, true]) {
+    test(`find in the chapter with matches by ${night ? 'night' : 'day'}`, async ({ page }) => {
+      await seedStore(page, settingsEntry({ nightMode: night, size: 21, family: 'Montserrat Regular' }));
+      await openChapter(page, first.id);
+      await currentPage(page).getByRole('button', { name: 'Find in this chapter' }).tap();
+      await currentPage(page).locator('app-find-panel ion-searchbar input').fill('the');
+      await expect(currentPage(page).locator('app-find-panel .find-count')).toHaveText(/^1 of \d+$/);
+      await expectNoSeriousFindings(page);
+    });
+  }
 
   test('progress before and after "Show me"', async ({ page }) => {
     await seedStore(page, progressEntry([{ id: Number(first.id), progress: 40 }]));
@@ -141,10 +168,10 @@ test.describe('keyboard focus', () => {
   test('never reaches the screen behind the open settings popover', async ({ page }) => {
     await openChapter(page, first.id);
     await openReadingSettings(page);
-    // Twice round the panel's five stops, past its end and back.
-    const places = await focusRound(page, 12);
+    // Twice round the panel's six stops, past its end and back.
+    const places = await focusRound(page, 14);
     expect(places.filter((place) => place.inScreen)).toEqual([]);
-    expect(places.filter((place) => place.inPopover).length).toBeGreaterThanOrEqual(20);
+    expect(places.filter((place) => place.inPopover).length).toBeGreaterThanOrEqual(24);
   });
 
   test('moves to the new screen after a navigation', async ({ page }) => {

@@ -23,6 +23,8 @@ export const appSelectors = {
   menuButton: 'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button',
   menuRow: (title: string) => `ion-menu ion-item:has(ion-label:text-is("${title}"))`,
   chapterContent: 'app-chapter-page:not(.ion-page-hidden) ion-content',
+  findButton: 'app-chapter-page:not(.ion-page-hidden) ion-toolbar ion-button:has(ion-icon[name="search"])',
+  findField: 'app-chapter-page:not(.ion-page-hidden) app-find-panel ion-searchbar input',
   /** The button of the chapter screen put in the outlet last, which is the one in front once it is at rest. */
   chapterButton: (direction: 'previous' | 'next') =>
     `app-chapter-page:not(.ion-page-hidden) ion-fab[horizontal="${direction === 'next' ? 'end' : 'start'}"] ion-fab-button >> nth=-1`,
@@ -94,6 +96,9 @@ export const appPredicates = {
 
   menuOpen: `document.querySelector('ion-menu')?.classList.contains('show-menu') === true`,
 
+  /** The find field's count of matches starts with `start`. */
+  findCount: (start: string) =>
+    `bench.shown('app-chapter-page')?.querySelector('app-find-panel .find-count')?.textContent.trim().startsWith(${JSON.stringify(start)}) === true`,
   /** The chapter's screen alone in sight: any transition to it is over. */
   chapterInFront: (chapter: Chapter) =>
     `(() => {

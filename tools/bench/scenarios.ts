@@ -212,6 +212,129 @@ async function seedNotes(tab: Tab, chapter: Chapter, count: number): Promise<voi
   );
 }
 
+const paintedCount = 1000;
+
+/** The notes all painted in the text area of the chapter in front. */
+const notesPainted = `(CSS.highlights.get('chapter-note')?.size ?? 0) > 0`;
+
+const chapterWithPaintedNotes: Scenario = {
+  name: 'open the longest chapter with painted notes',
+  rows: [
+    {
+      key: 'painted first screen',
+      interaction: `tap a table-of-contents row → first screen of the longest chapter fully visible, ${paintedCount} notes on it`,
+      limit: 'the same with no notes',
+      budget: { ratio: 1.1 },
+    },
+    {
+      key: 'painted longest task',
+      interaction: `the longest task from the whole longest chapter laid out until its ${paintedCount} notes are painted and a second has passed`,
+      limit: 'the same second after the whole chapter is laid out, with no notes',
+      budget: { ms: 50 },
+    },
+  ],
+  app: (env) =>
+    withTab(env, async (tab) => {
+      await seedPaintableNotes(tab, env.facts.longest, paintedCount);
+      return openLongestAndWait(tab, env, notesPainted);
+    }),
+  limit: (env) => withTab(env, (tab) => openLongestAndWait(tab, env, 'true')),
+};
+
+/**
+ * Taps the longest chapter's row: the time to its first screen, and the longest task from the whole chapter laid
+ * out until `done` holds and a second more has passed, which takes in whatever follows the laying out.
+ */
+async function openLongestAndWait(tab: Tab, env: Env, done: string): Promise<Record<string, number>> {
+  const { longest } = env.facts;
+  await tab.load(appUrl('/chapters'), appPredicates.tableOfContents);
+  await slowDown(tab, env.rate);
+  await tab.watch('first screen', appPredicates.chapterFirstScreenVisible(longest), 'click');
+  await tab.watch('whole', appPredicates.chapterText(longest), 'click');
+  await tab.watch('done', `${appPredicates.chapterText(longest)} && ${done}`, 'click');
+  await tab.recordTasks();
+  await tab.tap(tab.page.locator(appSelectors.tableOfContentsRow(chapters.indexOf(longest))));
+  const firstScreen = await tab.seen('first screen', 'click');
+  await tab.seen('done', 'click');
+  await tab.page.waitForTimeout(1000);
+  await tab.watch('later', 'true');
+  await tab.until('true');
+  return { 'painted first screen': firstScreen, 'painted longest task': await tab.longestTask('whole', 'later') };
+}
+
+/**
+ * Stores `count` notes on passages spread over the chapter's text, in the form the app stores them, with no places:
+ * every one is placed by its words, the slower way. The app paints them all at once.
+ */
+async function seedPaintableNotes(tab: Tab, chapter: Chapter, count: number): Promise<void> {
+  const text = chapter.content
+    .replace(/<br \/>|<\/p>/g, ' ')
+    .replace(/<[^>]*>/g, '')
+    .replaceAll('&shy;&shy;', '\u2014')
+    .replaceAll('&shy;', '-')
+    // An accented letter's entity names its letter first, which finding words takes it for.
+    .replace(/&([a-z])[a-z]*;/gi, '$1')
+    .replace(/\s+/g, ' ')
+    .trim();
+  const step = Math.floor(text.length / count);
+  const notes = Array.from({ length: count }, (_, index) => ({
+    summary: `Note ${index + 1} on this passage`,
+    highlight: text.slice(index * step, index * step + 60).trim(),
+    time: Date.UTC(2026, 0, 1) + index * 60_000,
+  }));
+  const key = `highlights/chapter/${chapter.id}`;
+  await tab.context.addInitScript(
+    `localStorage.getItem(${JSON.stringify(key)}) ?? localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(notes))})`,
+  );
+}
+
+const findCommonWord: Scenario = {
+  name: 'find a common word',
+  rows: [
+    {
+      key: 'find the',
+      interaction: 'type "the" in the find field on the longest chapter → every match painted, the first in view',
+      limit: 'the same page painting nothing',
+    },
+    {
+      key: 'find the longest task',
+      interaction: 'the longest task from the keystroke until the matches of "the" are painted',
+      limit: 'the same keystroke on the limit page',
+      budget: { ms: 50 },
+    },
+  ],
+  app: (env) =>
+    withTab(env, async (tab) => {
+      const { longest } = env.facts;
+      await tab.load(appUrl(`/chapter/${longest.id}`), appPredicates.chapterText(longest));
+      await tab.tap(tab.page.locator(appSelectors.findButton));
+      await tab.page.locator(appSelectors.findField).waitFor();
+      await tab.page.locator(appSelectors.findField).focus();
+      await tab.page.keyboard.type('th');
+      await tab.settle();
+      await slowDown(tab, env.rate);
+      await tab.watch('found', appPredicates.findCount('1 of '), 'keydown');
+      await tab.recordTasks();
+      await tab.page.keyboard.press('e');
+      const found = await tab.seen('found', 'keydown');
+      return { 'find the': found, 'find the longest task': await tab.longestTask('keydown', 'found') };
+    }),
+  limit: (env) =>
+    withTab(env, async (tab) => {
+      const { longest } = env.facts;
+      await tab.load(
+        limitChapterPath(env, longest, { opened: '' }),
+        `${fontsReady} && ${limitPredicates.chapterText(longest)}`,
+      );
+      await slowDown(tab, env.rate);
+      await tab.watch('typed', 'true', 'keydown');
+      await tab.recordTasks();
+      await tab.page.keyboard.press('e');
+      const typed = await tab.seen('typed', 'keydown');
+      return { 'find the': typed, 'find the longest task': await tab.longestTask('keydown', 'typed') };
+    }),
+};
+
 const sizeChange: Scenario = {
   name: 'size change',
   rows: [
@@ -464,6 +587,8 @@ export const scenarios: Scenario[] = [
   chapterOpen('longest'),
   chapterOpen('shortest'),
   chapterWithNotes,
+  chapterWithPaintedNotes,
+  findCommonWord,
   sizeChange,
   searchKeystroke('first', 'first keystroke on the screen'),
   searchKeystroke('matching', 'matching term'),

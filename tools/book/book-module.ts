@@ -1,10 +1,11 @@
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import type { BookFile, ParagraphStarts } from '../../src/app/services/book/book';
+import type { BookFile, ChapterWordCounts, ParagraphStarts } from '../../src/app/services/book/book';
 
 export const BOOK_MODULE_PATH = 'src/assets/data/book.ts';
 export const PARAGRAPHS_MODULE_PATH = 'src/assets/data/paragraphs.ts';
+export const WORD_COUNTS_MODULE_PATH = 'src/assets/data/word-counts.ts';
 
 /** A module the compiler writes, with its path from the project root. */
 export interface GeneratedModule {
@@ -35,14 +36,29 @@ export function renderParagraphsModule(paragraphStarts: ParagraphStarts): string
   ].join('\n');
 }
 
+export function renderWordCountsModule(wordCounts: ChapterWordCounts): string {
+  const entries = Object.entries(wordCounts).map(([id, count]) => `  ${JSON.stringify(id)}: ${count},`);
+  return [
+    GENERATED,
+    "import type { ChapterWordCounts } from '../../app/services/book/book';",
+    '',
+    'export const chapterWordCounts: ChapterWordCounts = {',
+    ...entries,
+    '};',
+    '',
+  ].join('\n');
+}
+
 /** Everything `npm run book` writes, in the order it writes it. */
 export function renderGeneratedModules(compiled: {
   bookFile: BookFile;
   paragraphStarts: ParagraphStarts;
+  wordCounts: ChapterWordCounts;
 }): GeneratedModule[] {
   return [
     { path: BOOK_MODULE_PATH, text: renderBookModule(compiled.bookFile) },
     { path: PARAGRAPHS_MODULE_PATH, text: renderParagraphsModule(compiled.paragraphStarts) },
+    { path: WORD_COUNTS_MODULE_PATH, text: renderWordCountsModule(compiled.wordCounts) },
   ];
 }
 

@@ -178,3 +178,18 @@ describe('paragraph starts', () => {
     expect(lines).toHaveLength(51);
   });
 });
+
+describe('word count', () => {
+  const count = (source: string, metadata: Partial<ChapterMetadata> = {}) =>
+    compileChapter({ file: FILE, source, metadata: { ...METADATA, ...metadata }, bookId: '885', isLastStory: false })
+      .wordCount;
+
+  test.each([
+    ['plain words across paragraphs', story('One two three.', 'Four five.'), 5],
+    ['a hyphenated word is one, a dash between words none', story('A well-being plan - then -- now\u2014later.'), 6],
+    ['a section numeral is none', story('One.', 'II', 'Two words.'), 3],
+    ['numbers count, marks alone do not', story('In 1999 ... "Yes!"'), 3],
+  ])('%s', (_case, source, words) => {
+    expect(count(source, { sections: source.includes('II') ? 2 : 1 })).toBe(words);
+  });
+});

@@ -14,6 +14,7 @@ import {
   IonLabel,
   IonList,
   IonListHeader,
+  IonNote,
   IonRouterLink,
   ViewWillEnter,
 } from '@ionic/angular';
@@ -25,6 +26,9 @@ import { AdService } from '../services/ads/ad.service';
 import { Book } from '../services/book/book';
 import { BookService } from '../services/book/book.service';
 import { ReaderService } from '../services/reading/reader.service';
+import { ChapterWithProgress } from '../services/reading/reading';
+import { bookTimeLeftText, minutesToRead, rowTimeLeftText, wordsLeft } from '../services/reading/time-left';
+import { chapterWordCounts } from '../../assets/data/word-counts';
 
 @Component({
   selector: 'app-home-page',
@@ -45,6 +49,7 @@ import { ReaderService } from '../services/reading/reader.service';
     IonLabel,
     IonList,
     IonListHeader,
+    IonNote,
     IonRouterLink,
     ProgressCircle,
     RouterLink,
@@ -78,6 +83,25 @@ export class HomePage implements ViewWillEnter {
    */
   ionViewWillEnter(): void {
     this.changeDetector.markForCheck();
+  }
+
+  /** From the stored progress of every chapter of the book, at the reader's pace; unopened chapters count whole. */
+  protected get bookTimeLeft(): string {
+    const words = this.bookService.chapters.reduce(
+      (sum, chapter) =>
+        sum + this.wordsLeftIn(chapter.id, this.reader.getChapterProgress(Number(chapter.id))?.progress),
+      0,
+    );
+    return bookTimeLeftText(minutesToRead(words, this.reader.readingPace.wordsPerMinute));
+  }
+
+  protected timeLeftIn(chapter: ChapterWithProgress): string {
+    const words = this.wordsLeftIn(String(chapter.id), chapter.progress);
+    return rowTimeLeftText(minutesToRead(words, this.reader.readingPace.wordsPerMinute));
+  }
+
+  private wordsLeftIn(id: string, progress = 0): number {
+    return wordsLeft(chapterWordCounts[id] ?? 0, progress / 100);
   }
 
   /** Each tap asks for an ad of its own; a failed one leaves the cover for the reader to try again. */

@@ -37,6 +37,9 @@ export class SettingsPanel {
   callback!: (settings: ReadingSettings) => void;
   layout!: LayoutSettings;
   layoutCallback!: (layout: LayoutSettings) => void;
+  /** Whether the chapter screen shows the time left in the chapter, and where a change of it goes. */
+  timeLeftShown = true;
+  timeLeftCallback: (shown: boolean) => void = () => undefined;
 
   protected readonly fonts = fontChoices;
   protected readonly lineSpacingSteps = lineSpacingSteps;
@@ -72,16 +75,17 @@ export class SettingsPanel {
     this.updateLayout();
   }
 
+  protected changeTimeLeftShown(event: ToggleCustomEvent): void {
+    this.timeLeftShown = event.detail.checked;
+    this.timeLeftCallback(this.timeLeftShown);
+  }
+
   protected focusFirstControl(): void {
     this.host.querySelector<HTMLElement>('ion-toggle')?.focus();
   }
 
-  /** The line spacing's chosen step while it shows, else the flowing-text toggle. */
   protected focusLastControl(): void {
-    const last =
-      this.host.querySelector<HTMLElement>('.line-spacing ion-radio.radio-checked') ??
-      this.host.querySelector<HTMLElement>('.layout ion-toggle');
-    last?.focus();
+    this.host.querySelector<HTMLElement>('.time-left ion-toggle')?.focus();
   }
 
   private update(): void {

@@ -9,8 +9,10 @@ import {
   ElementRef,
   OnInit,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
@@ -20,6 +22,7 @@ import {
   IonContent,
   IonFab,
   IonFabButton,
+  IonFooter,
   IonHeader,
   IonIcon,
   IonRouterLink,
@@ -36,12 +39,19 @@ import { ReaderService } from '../../services/reading/reader.service';
 import { KeepAwakeService } from '../../platform/keep-awake.service';
 import { ChapterProgress, LayoutSettings, ReadingSettings } from '../../services/reading/reading';
 import { ReadingResumeService } from '../../services/reading/reading-resume.service';
+import { PaceLearner } from '../../services/reading/reading-pace';
+import { chapterTimeLeftText, minutesToRead, wordsLeft } from '../../services/reading/time-left';
+import { chapterWordCounts } from '../../../assets/data/word-counts';
 import { StatusBarControl } from '../../platform/status-bar-control';
+import { ChapterFind } from './find/chapter-find';
+import { FindPanel } from './find/find-panel';
 import { ChapterAnnotations } from './notes/chapter-annotations';
-import { ChapterText } from './text/chapter-text';
+import { NotesPanel } from './notes/notes-panel';
+import { PaintedNotes } from './notes/painted-notes';
+import { ChapterPassages } from './text/chapter-passages';
+import { ChapterText, TextPlace } from './text/chapter-text';
 import { ChapterNavButton } from './chapter-nav-button';
 import { readingFontLoaded } from './text/font-loading';
-import { NotesPanel } from './notes/notes-panel';
 
 /** What the content area shows: the chapter's text or the reader's notes on it. */
 export type PageSection = 'chapter' | 'notes';
@@ -58,16 +68,18 @@ export type PageSection = 'chapter' | 'notes';
   templateUrl: './chapter.page.html',
   styleUrl: './chapter.page.scss',
   // Provided here rather than at the root, so the popover's code comes with this screen's.
-  providers: [ChapterAnnotations, PopoverController],
+  providers: [ChapterAnnotations, ChapterFind, ChapterPassages, PaintedNotes, PopoverController],
   // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The settings and the neighbours are getters over ReaderService's plain state; progress comes from scroll callbacks.
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     ChapterNavButton,
+    FindPanel,
     IonButton,
     IonButtons,
     IonContent,
     IonFab,
     IonFabButton,
+    IonFooter,
     IonHeader,
     IonIcon,
     IonRouterLink,
@@ -86,6 +98,9 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
   private readonly annotations = inject(ChapterAnnotations);
+  private readonly passages = inject(ChapterPassages);
+  private readonly paintedNotes = inject(PaintedNotes);
+  protected readonly find = inject(ChapterFind);
   private readonly keepAwake = inject(KeepAwakeService);
   private readonly statusBar = inject(StatusBarControl);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -103,6 +118,15 @@ export class ChapterPage implements OnInit, AfterViewInit {
   protected readonly notes = this.annotations.notes;
   protected readonly sectionShowing = signal<PageSection>('chapter');
   protected readonly chapterShowing = computed(() => this.sectionShowing() === 'chapter');
+  protected readonly timeLeftShown = signal(false);
+  /** The reader's share of the text, from 0 to 1, and their pace, for the time left in the chapter. */
+  private readonly place = signal(0);
+  private readonly wordsPerMinute = signal(0);
+  private words = 0;
+  protected readonly timeLeft = computed(() =>
+    chapterTimeLeftText(minutesToRead(wordsLeft(this.words, this.place()), this.wordsPerMinute())),
+  );
+  private pace?: PaceLearner;
 
   /** Between `ionViewWillEnter` and `ionViewWillLeave`, or the screen's end, whichever comes first. */
   private inFront = false;
@@ -115,11 +139,30 @@ export class ChapterPage implements OnInit, AfterViewInit {
     entered: new Promise<void>((resolve) => (this.enter = resolve)),
     nextFrame: (callback) => this.nextFrame(callback),
     scrolledTo: (percentage) => (this.progress = this.reader.updateChapterProgress(this.id, percentage)),
+    movedTo: (place) => this.movedTo(place),
+    laidOut: () => this.passages.laidOut(this.textArea().nativeElement),
+  });
+
+  /** The notes are painted anew when they change and when the text has been put in anew. */
+  private readonly paintNotes = effect(() => {
+    const notes = this.notes();
+    this.passages.renderings();
+    untracked(() => this.paintedNotes.show(notes));
+  });
+
+  private readonly findAgain = effect(() => {
+    this.passages.renderings();
+    untracked(() => void this.find.relaid());
   });
 
   constructor() {
     // A screen overtaken by another navigation is destroyed without being told it leaves.
     this.destroyRef.onDestroy(() => this.leaveFront());
+    this.find.view = {
+      bringIntoView: (range) => this.text.bringIntoView(range),
+      shownShare: () => this.text.shownShare(),
+    };
+    this.paintedNotes.shownShare = () => this.text.shownShare();
   }
 
   protected get settings(): ReadingSettings {
@@ -141,6 +184,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     this.trackScrollEnds();
+    this.trackTaps();
     this.destroyRef.onDestroy(() => this.text.stop());
   }
 
@@ -163,7 +207,9 @@ export class ChapterPage implements OnInit, AfterViewInit {
     }
     this.updateSettings(this.reader.getSettings());
     this.initProgress();
+    this.startTimeLeft(this.chapter);
     this.annotations.open(this.id, this.chapter);
+    this.paintedNotes.open(this.id);
     void this.readingResume.askToShowLastSpot(this.id).then(() => this.scrollToLastSpot());
   }
 
@@ -174,6 +220,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
       this.keepAwake.hold(this);
       void this.statusBar.followNightMode(this.settings.nightMode);
       this.annotations.followSelection(this.host);
+      this.paintedNotes.enter();
+      this.find.enter();
     }
   }
 
@@ -188,6 +236,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
       this.keepAwake.release(this);
       void this.statusBar.setDefaultStyle();
       this.annotations.stopFollowingSelection();
+      this.paintedNotes.leave();
+      this.find.leave();
     }
   }
 
@@ -224,6 +274,9 @@ export class ChapterPage implements OnInit, AfterViewInit {
     // The app's own HTML, put in directly rather than bound: Angular's sanitizer would strip the printed layout's
     // centring and numeral sizes. It is made once per chapter and layout.
     const html = this.chapter ? chapterHtml(this.chapter, layout.flowing) : '';
+    // Painted ranges slow every slice of text that goes in; they are painted again once it is all in.
+    this.paintedNotes.unpaint();
+    this.find.unpaint();
     this.text.render(html, layout, this.reader.getSettings().size);
   }
 
@@ -242,6 +295,52 @@ export class ChapterPage implements OnInit, AfterViewInit {
     const listener = (event: Event) => this.logScrollEnd(event as CustomEvent);
     content.addEventListener('ionScrollEnd', listener);
     this.destroyRef.onDestroy(() => content.removeEventListener('ionScrollEnd', listener));
+  }
+
+  private startTimeLeft(chapter: Chapter): void {
+    this.words = chapterWordCounts[chapter.id] ?? 0;
+    this.pace = new PaceLearner(this.reader.readingPace, (pace) => {
+      this.reader.saveReadingPace(pace);
+      this.wordsPerMinute.set(pace.wordsPerMinute);
+    });
+    this.wordsPerMinute.set(this.pace.wordsPerMinute);
+    this.timeLeftShown.set(this.reader.timeLeftShown);
+  }
+
+  /** Where the text is now, after a scroll end: the reader's pace is learnt from their own scrolling alone. */
+  private movedTo(place: TextPlace): void {
+    if (place.jumped) {
+      this.pace?.restart();
+    } else {
+      this.pace?.observe({
+        time: Date.now(),
+        wordsBefore: place.share * this.words,
+        wordsPerScreen: place.screen * this.words,
+      });
+    }
+    this.place.set(place.share);
+    this.find.viewMoved();
+    this.paintedNotes.viewMoved();
+  }
+
+  /** The reading settings panel's switch for the time left. */
+  private changeTimeLeftShown(shown: boolean): void {
+    this.reader.saveTimeLeftShown(shown);
+    this.timeLeftShown.set(shown);
+  }
+
+  /**
+   * A tap on a painted passage shows its note. Listened to here, as scroll ends are: most taps change nothing on
+   * screen. The keyboard reaches the same notes in the notes panel.
+   */
+  private trackTaps(): void {
+    if (!this.chapter) {
+      return;
+    }
+    const textArea = this.textArea().nativeElement;
+    const listener = (event: MouseEvent) => void this.paintedNotes.tapped(event);
+    textArea.addEventListener('click', listener);
+    this.destroyRef.onDestroy(() => textArea.removeEventListener('click', listener));
   }
 
   private logScrollEnd(event: CustomEvent): void {
@@ -271,6 +370,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
           callback: (settings: ReadingSettings) => this.changeSettings(settings),
           layout: this.reader.getLayout(),
           layoutCallback: (layout: LayoutSettings) => this.updateLayout(layout),
+          timeLeftShown: this.reader.timeLeftShown,
+          timeLeftCallback: (shown: boolean) => this.changeTimeLeftShown(shown),
         },
       })
       .then((popover) => popover.present());
@@ -290,7 +391,9 @@ export class ChapterPage implements OnInit, AfterViewInit {
     return this.annotations.highlight();
   }
 
+  /** The notes panel shares the content area: a find in the text it hides ends. */
   protected togglePageSection(): void {
+    this.find.close();
     this.sectionShowing.update((section) => (section === 'chapter' ? 'notes' : 'chapter'));
   }
 

@@ -39,3 +39,6 @@ export interface BookFile {
  * the printed lines of the chapter's text spans, in order. Written by the book compiler beside the record.
  */
 export type ParagraphStarts = Readonly<Record<string, readonly number[]>>;
+
+/** For each chapter id, how many words the story has. Written by the book compiler beside the record. */
+export type ChapterWordCounts = Readonly<Record<string, number>>;

@@ -14,3 +14,13 @@ export interface HighlightNote {
 }
 
 export type ChapterWithNotes = Chapter & { notes: HighlightNote[] };
+
+/**
+ * Where a note's passage lies in its chapter's reading text, as offsets that mean the same in both layouts; the
+ * note is the one of the same `time`. The member order is the stored order.
+ */
+export interface NotePlace {
+  time: number;
+  start: number;
+  end: number;
+}

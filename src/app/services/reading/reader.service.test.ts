@@ -326,6 +326,56 @@ describe('highlight notes', () => {
   });
 });
 
+describe('note places', () => {
+  it('are kept under a key of their own, and deleting a note drops its place while the notes keep their form', () => {
+    const { reader } = setUp();
+    reader.addSummaryToChapter(15188, note(1));
+    reader.addSummaryToChapter(15188, note(2));
+    reader.addNotePlace(15188, { time: 1, start: 10, end: 20 });
+    reader.addNotePlace(15188, { time: 2, start: 30, end: 40 });
+    reader.addNotePlace(15188, { time: 1, start: 11, end: 21 });
+    expect(storage.getItem('highlights/places/15188')).toBe(
+      '[{"time":2,"start":30,"end":40},{"time":1,"start":11,"end":21}]',
+    );
+
+    reader.deleteSummary(15188, note(1));
+    expect(storage.getItem('highlights/chapter/15188')).toBe('[{"summary":"summary","highlight":"passage","time":2}]');
+    expect(reader.getNotePlaces('15188')).toEqual([{ time: 2, start: 30, end: 40 }]);
+  });
+
+  it('leaves out entries it cannot use, and a chapter without places has none', () => {
+    const { reader } = setUp();
+    storage.setItem('highlights/places/15188', '[{"time":1,"start":1.5,"end":3},{"time":2,"start":1,"end":3},7]');
+    expect(reader.getNotePlaces(15188)).toEqual([{ time: 2, start: 1, end: 3 }]);
+    expect(reader.getNotePlaces(15189)).toEqual([]);
+  });
+});
+
+describe('time left and pace', () => {
+  it.each([
+    [undefined, true],
+    ['{"shown":false}', false],
+    ['{"shown":true}', true],
+    ['not json', true],
+  ])('stored %s shows the time left: %s', (stored, shown) => {
+    const { reader } = setUp();
+    if (stored !== undefined) storage.setItem('settings/time-left', stored);
+    expect(reader.timeLeftShown).toBe(shown);
+  });
+
+  it('stores the choice and the pace under keys of their own, and starts at 260 words a minute', () => {
+    const { reader } = setUp();
+    expect(reader.readingPace).toEqual({ wordsPerMinute: 260, minutes: 0 });
+    reader.saveTimeLeftShown(false);
+    reader.saveReadingPace({ wordsPerMinute: 231.5, minutes: 12 });
+    expect(storage.getItem('settings/time-left')).toBe('{"shown":false}');
+    expect(storage.getItem('reading/pace')).toBe('{"wordsPerMinute":231.5,"minutes":12}');
+    expect(reader.readingPace).toEqual({ wordsPerMinute: 231.5, minutes: 12 });
+    storage.setItem('reading/pace', '{"wordsPerMinute":0,"minutes":3}');
+    expect(reader.readingPace).toEqual({ wordsPerMinute: 260, minutes: 0 });
+  });
+});
+
 describe('stored text that is unreadable or of the wrong shape', () => {
   const unreadable: [string, string][] = [
     ['not JSON', '{"nightMode":'],

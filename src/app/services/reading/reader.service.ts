@@ -1,14 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AdService } from '../ads/ad.service';
-import { Bookmark, ChapterWithNotes, HighlightNote } from './annotations';
+import { Bookmark, ChapterWithNotes, HighlightNote, NotePlace } from './annotations';
 import { BookService } from '../book/book.service';
 import { KEY_VALUE_STORE, StorageFullError } from '../store/key-value-store';
 import { ChapterProgress, ChapterWithProgress, LayoutSettings, ReadingSettings, isLineSpacing } from './reading';
 import { ImportResult, StoredEntries, exportFileText, mergeReadingData, readExportFile } from './reading-data';
 import { StorageWarningService } from './storage-warning.service';
-import { notesKey, storedKeys } from './stored-keys';
-import { isBookmark, isChapterProgress, isHighlightNote, isObject, parseJson } from './stored-records';
+import { notePlacesKey, notesKey, storedKeys } from './stored-keys';
+import { ReadingPace, startingPace } from './reading-pace';
+import { isBookmark, isChapterProgress, isHighlightNote, isNotePlace, isObject, parseJson } from './stored-records';
 
 const defaultSettings: Readonly<ReadingSettings> = { nightMode: false, size: 21, family: 'Montserrat Regular' };
 const defaultLayout: Readonly<LayoutSettings> = { flowing: false, lineSpacing: 'normal' };
@@ -203,11 +204,67 @@ export class ReaderService {
     );
   }
 
+  /** The note's place goes with it. */
   deleteSummary(chapterId: number | string, note: HighlightNote): void {
     const notes = this.getChapterSummary(chapterId);
     this.saveChapterSummary(
       chapterId,
       notes.filter((stored) => stored.time !== note.time),
+    );
+    const places = this.getNotePlaces(chapterId);
+    if (places.some((place) => place.time === note.time)) {
+      this.saveNotePlaces(
+        chapterId,
+        places.filter((place) => place.time !== note.time),
+      );
+    }
+  }
+
+  /** Where the chapter's notes lie in its text, for the notes that have a place. */
+  getNotePlaces(chapterId: number | string): NotePlace[] {
+    return this.readList(notePlacesKey(chapterId), isNotePlace);
+  }
+
+  /** Sets the place of the note of the place's `time`; a place the store refuses leaves the note to its words. */
+  addNotePlace(chapterId: number | string, place: NotePlace): void {
+    const places = this.getNotePlaces(chapterId).filter((stored) => stored.time !== place.time);
+    this.saveNotePlaces(chapterId, [...places, place]);
+  }
+
+  private saveNotePlaces(chapterId: number | string, places: NotePlace[]): void {
+    const text = JSON.stringify(places.map(({ time, start, end }) => ({ time, start, end })));
+    this.recordWhileReading(notePlacesKey(chapterId), text);
+  }
+
+  /** Whether the chapter screen shows the time left in the chapter; it does unless the reader turned it off. */
+  get timeLeftShown(): boolean {
+    const stored = parseJson(this.store.read(storedKeys.timeLeft));
+    return !(isObject(stored) && stored['shown'] === false);
+  }
+
+  saveTimeLeftShown(shown: boolean): void {
+    this.recordWhileReading(storedKeys.timeLeft, JSON.stringify({ shown }));
+  }
+
+  /** The pace learnt from the reader's reading, or the starting pace before there is any. */
+  get readingPace(): ReadingPace {
+    const stored = parseJson(this.store.read(storedKeys.pace));
+    if (
+      isObject(stored) &&
+      typeof stored['wordsPerMinute'] === 'number' &&
+      stored['wordsPerMinute'] > 0 &&
+      typeof stored['minutes'] === 'number' &&
+      stored['minutes'] >= 0
+    ) {
+      return { wordsPerMinute: stored['wordsPerMinute'], minutes: stored['minutes'] };
+    }
+    return { ...startingPace };
+  }
+
+  saveReadingPace(pace: ReadingPace): void {
+    this.recordWhileReading(
+      storedKeys.pace,
+      JSON.stringify({ wordsPerMinute: pace.wordsPerMinute, minutes: pace.minutes }),
     );
   }
 

@@ -55,7 +55,16 @@ const nothingLeftOut = {
 
 describe('the export file', () => {
   it('holds every stored text of the reader’s as it stands, and nothing else', () => {
-    const stored = { ...reading, filler: 'x', 'highlights/chapter/abc': '[]', 'chapters/progress': '[{"id":1' };
+    const stored = {
+      ...reading,
+      filler: 'x',
+      'highlights/chapter/abc': '[]',
+      'chapters/progress': '[{"id":1',
+      // Keys an older app does not know would make it refuse the whole file.
+      'highlights/places/15188': '[{"time":1766500000000,"start":4,"end":9}]',
+      'reading/pace': '{"wordsPerMinute":240,"minutes":12}',
+      'settings/time-left': '{"shown":false}',
+    };
     const file = JSON.parse(exportFileText(stored, exported));
 
     expect(file).toEqual({

@@ -1,4 +1,4 @@
-import { Bookmark, HighlightNote } from './annotations';
+import { Bookmark, HighlightNote, NotePlace } from './annotations';
 import { ChapterProgress } from './reading';
 
 /** The value of a stored JSON text; nothing when there is no text or it is not JSON. */
@@ -27,4 +27,13 @@ export function isBookmark(value: unknown): value is Bookmark {
 
 export function isHighlightNote(value: unknown): value is HighlightNote {
   return isObject(value);
+}
+
+export function isNotePlace(value: unknown): value is NotePlace {
+  return (
+    isObject(value) &&
+    typeof value['time'] === 'number' &&
+    Number.isInteger(value['start']) &&
+    Number.isInteger(value['end'])
+  );
 }

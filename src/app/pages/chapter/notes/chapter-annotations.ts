@@ -15,6 +15,7 @@ import {
   editNoteDialog,
   storageFullToast,
 } from './annotation-dialogs';
+import { ChapterPassages } from '../text/chapter-passages';
 import { emptySelection, selectedText, settledSelectionChanges } from '../text/selection';
 
 /**
@@ -29,6 +30,8 @@ export class ChapterAnnotations {
   private readonly toasts = inject(Toasts);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
+  /** Absent where a screen shows no chapter text to place notes in. */
+  private readonly passages = inject(ChapterPassages, { optional: true });
 
   private id = NaN;
   private chapter?: Chapter;
@@ -41,6 +44,8 @@ export class ChapterAnnotations {
   readonly notes = signal<HighlightNote[]>([]);
   /** Kept after the selection goes: the note dialog saves it once the selection has been cleared. */
   highlightingText?: string;
+  /** Where `highlightingText` was selected, while the text it was selected in is still there. */
+  private highlightingRange?: Range;
 
   /** Reads the chapter's bookmark and notes. */
   open(id: number, chapter: Chapter): void {
@@ -104,6 +109,7 @@ export class ChapterAnnotations {
     const text = ChapterAnnotations.getSelectionText(this.document, this.screen);
     if (text) {
       this.highlightingText = text;
+      this.highlightingRange = selectedRange(this.document);
       this.highlighted.set(true);
     } else {
       this.highlighted.set(false);
@@ -116,11 +122,9 @@ export class ChapterAnnotations {
     return this.presentDialog(
       addNoteDialog((summary) =>
         this.saveOrWarn('note', () => {
-          this.reader.addSummaryToChapter(this.id, {
-            summary,
-            highlight: this.highlightingText ?? '',
-            time: Date.now(),
-          });
+          const note = { summary, highlight: this.highlightingText ?? '', time: Date.now() };
+          this.reader.addSummaryToChapter(this.id, note);
+          this.placeNote(note);
           this.readNotes();
           this.highlighted.set(false);
         }),
@@ -153,6 +157,14 @@ export class ChapterAnnotations {
     }
   }
 
+  /** Keeps where the new note's passage was selected, so it is painted there and not where its words come first. */
+  private placeNote(note: HighlightNote): void {
+    const passage = this.passages?.placeOf(this.highlightingRange, note.highlight);
+    if (passage) {
+      this.reader.addNotePlace(this.id, { time: note.time, ...passage });
+    }
+  }
+
   private readBookmark(): void {
     this.bookmarked.set(this.reader.isChapterBookmarked(this.id));
   }
@@ -182,4 +194,10 @@ export class ChapterAnnotations {
       return false;
     }
   }
+}
+
+/** A copy of the document's first selected range, which stays where it is when the selection goes. */
+function selectedRange(document: Document): Range | undefined {
+  const selection = document.getSelection?.();
+  return selection && selection.rangeCount > 0 ? selection.getRangeAt(0).cloneRange() : undefined;
 }

@@ -11,8 +11,25 @@ export interface ChapterTextParts {
   entered: Promise<void>;
   /** Runs the callback before the next frame is drawn. */
   nextFrame(callback: () => void): void;
-  /** Told the reader's place, in percent of the whole text's scrollable range, after each scroll end. */
+  /**
+   * Told the reader's place, in percent of the whole text's scrollable range, after each scroll end; not where a
+   * jump of `bringIntoView` put them, which is not their own reading.
+   */
   scrolledTo(percentage: number): void;
+  /** Told where the text is at each scroll end, a jump's place included. */
+  movedTo(place: TextPlace): void;
+  /** Told each time a rendering is all in. */
+  laidOut(): void;
+}
+
+/** Where the text is scrolled to, as shares of the whole text. */
+export interface TextPlace {
+  /** Of the scrollable range, from 0 to 1. */
+  share: number;
+  /** The visible height's share of the whole text's height. */
+  screen: number;
+  /** True where `bringIntoView` put the text. */
+  jumped: boolean;
 }
 
 /**
@@ -34,6 +51,8 @@ export class ChapterText {
   /** A share asked for while text still goes in, scrolled to once it is complete. */
   private askedShare?: number;
   private stopped = false;
+  /** Where `bringIntoView` put the text; a scroll end there is not the reader's own. */
+  private jumpedTo?: number;
 
   constructor(private readonly parts: ChapterTextParts) {}
 
@@ -81,6 +100,7 @@ export class ChapterText {
     const rendering = ++this.renderings;
     void this.text.whenComplete().then(() => {
       if (rendering === this.renderings) {
+        this.parts.laidOut();
         void this.laidOut(place);
       }
     });
@@ -102,6 +122,38 @@ export class ChapterText {
     } else {
       this.askedShare = share;
     }
+  }
+
+  /**
+   * Scrolls so that the range shows a third of the way down the screen, unless it shows already. A scroll end
+   * where this put the text is not told as the reader's place.
+   */
+  bringIntoView(range: Range): void {
+    const scrollElement = this.scrollElement;
+    if (!scrollElement) {
+      return;
+    }
+    const view = scrollElement.getBoundingClientRect();
+    const { top, bottom } = range.getBoundingClientRect();
+    const margin = 0.1 * view.height;
+    if (top >= view.top + margin && bottom <= view.bottom - margin) {
+      return;
+    }
+    scrollElement.scrollTop += top - view.top - view.height / 3;
+    this.jumpedTo = scrollElement.scrollTop;
+  }
+
+  /**
+   * The part of the text in view, as shares of its whole height from 0 to 1. Read off the scroll metrics alone, so
+   * it holds also while a page transition moves the screen.
+   */
+  shownShare(): { start: number; end: number } | undefined {
+    const scrollElement = this.scrollElement;
+    if (!scrollElement || scrollElement.scrollHeight === 0) {
+      return undefined;
+    }
+    const { scrollTop, clientHeight, scrollHeight } = scrollElement;
+    return { start: scrollTop / scrollHeight, end: (scrollTop + clientHeight) / scrollHeight };
   }
 
   /** Drops the slices still to go in, and any rendering asked for later. */
@@ -171,9 +223,19 @@ export class ChapterText {
       return;
     }
     const percentage = scrolledPercentage(scrollElement);
-    if (percentage !== undefined) {
+    if (percentage === undefined) {
+      return;
+    }
+    const jumped = this.jumpedTo !== undefined && scrollElement.scrollTop === this.jumpedTo;
+    if (!jumped) {
+      this.jumpedTo = undefined;
       this.parts.scrolledTo(percentage);
     }
+    this.parts.movedTo({
+      share: percentage / 100,
+      screen: scrollElement.clientHeight / scrollElement.scrollHeight,
+      jumped,
+    });
   }
 }
 
@@ -190,4 +252,17 @@ function scrolledPercentage(element: HTMLElement, share = 1): number | undefined
   const percentage = (element.scrollTop / scrollRange(element, share)) * 100;
   // An over-scroll bounce reports offsets beyond either end of the range.
   return Number.isFinite(percentage) ? Math.min(100, Math.max(0, percentage)) : undefined;
+}
+
+/** The text position under a point of the viewport. */
+export function caretAt(document: Document, x: number, y: number): { node: Node; offset: number } | undefined {
+  const withPosition = document as Document & {
+    caretPositionFromPoint?(x: number, y: number): { offsetNode: Node; offset: number } | null;
+  };
+  if (typeof withPosition.caretPositionFromPoint === 'function') {
+    const position = withPosition.caretPositionFromPoint(x, y);
+    return position ? { node: position.offsetNode, offset: position.offset } : undefined;
+  }
+  const range = document.caretRangeFromPoint?.(x, y);
+  return range ? { node: range.startContainer, offset: range.startOffset } : undefined;
 }
