@@ -4,7 +4,16 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
-  { ignores: ['dist/**', 'android/**', 'ios/**', 'src/assets/data/book.ts', 'src/assets/data/paragraphs.ts', 'test-results/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'android/**',
+      'ios/**',
+      'src/assets/data/book.ts',
+      'src/assets/data/paragraphs.ts',
+      'test-results/**',
+    ],
+  },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
@@ -12,10 +21,9 @@ module.exports = tseslint.config(
     rules: {
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
-      '@angular-eslint/component-class-suffix': [
-        'error',
-        { suffixes: ['Page', 'Component', 'Shell', 'Panel', 'Circle'] },
-      ],
+      // A class is named for what it is (ChapterRow, SettingsPanel, ChapterPage): no suffix is required.
+      '@angular-eslint/component-class-suffix': 'off',
+      '@angular-eslint/directive-class-suffix': 'off',
       // Storage goes through ReaderService's store wrapper alone.
       'no-restricted-globals': [
         'error',
@@ -33,7 +41,10 @@ module.exports = tseslint.config(
     files: [
       'src/main.ts',
       'src/app/*.ts',
+      'src/app/shell/**/*.ts',
+      'src/app/platform/**/*.ts',
       'src/app/services/**/*.ts',
+      'src/app/shell/**/*.ts',
       'src/app/pages/chapters/**/*.ts',
       'src/app/components/chapter-row/**/*.ts',
       'src/app/components/screen-toolbar/**/*.ts',

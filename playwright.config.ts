@@ -20,7 +20,7 @@ export default defineConfig({
   },
   webServer: {
     // The production build, served on a free loopback port that the server reports.
-    command: 'npx ng build --configuration production && npx tsx tools/static-server.ts dist/bookleaf/browser',
+    command: 'npm run build && npx tsx tools/static-server.ts dist/bookleaf/browser',
     wait: { stdout: /on http:\/\/127\.0\.0\.1:(?<bookleaf_port>\d+)/ },
     timeout: 240_000,
   },

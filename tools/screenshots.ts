@@ -12,8 +12,9 @@ import { serveStatic } from './static-server';
 
 /**
  * `npm run screenshots`: builds the production app and photographs the first chapter at 390×844 in both layouts,
- * by day and by night, and while it is read aloud, into docs/screenshots/ (`--no-build` photographs the build
- * already in dist/). Reading aloud speaks through a stand-in for the browser's speech synthesis.
+ * a painted note, the find field and reading aloud, by day and by night, into docs/screenshots/ (`--no-build`
+ * photographs the build already in dist/). Reading aloud speaks through a stand-in for the browser's speech
+ * synthesis.
  */
 const { values: options } = parseArgs({ options: { 'no-build': { type: 'boolean', default: false } } });
 const appRoot = 'dist/bookleaf/browser';
@@ -22,11 +23,35 @@ const chapterId = bookFile.book.chapters[0].id;
 /** Shown a little below the toolbar in every shot: the end of the opening paragraph and the talk after it. */
 const passage = 'Most of them were tired.';
 
-const shots = [
+/** A note on a passage a few lines below `passage`, painted in the text. */
+const note = {
+  summary: 'Forty people keep the whole building going.',
+  highlight: 'was kept going by perhaps forty people',
+};
+/** Typed into the find field: a word with matches on the screen. */
+const findQuery = 'the';
+
+interface Shot {
+  file: string;
+  nightMode: boolean;
+  flowing: boolean;
+  /** Stores the note before the app starts. */
+  withNote?: boolean;
+  /** Opens the find field and types `findQuery`. */
+  finding?: boolean;
+  /** Reads aloud through the stand-in engine. */
+  readAloud?: boolean;
+}
+
+const shots: Shot[] = [
   { file: 'chapter-printed-day.png', nightMode: false, flowing: false },
   { file: 'chapter-printed-night.png', nightMode: true, flowing: false },
   { file: 'chapter-flowing-day.png', nightMode: false, flowing: true },
   { file: 'chapter-flowing-night.png', nightMode: true, flowing: true },
+  { file: 'note-painted-day.png', nightMode: false, flowing: true, withNote: true },
+  { file: 'note-painted-night.png', nightMode: true, flowing: true, withNote: true },
+  { file: 'find-day.png', nightMode: false, flowing: true, finding: true },
+  { file: 'find-night.png', nightMode: true, flowing: true, finding: true },
   { file: 'read-aloud-printed-day.png', nightMode: false, flowing: false, readAloud: true },
   { file: 'read-aloud-flowing-night.png', nightMode: true, flowing: true, readAloud: true },
 ];
@@ -53,11 +78,29 @@ async function main(): Promise<void> {
       await seed(page, origin, {
         'settings/reading': JSON.stringify({ nightMode: shot.nightMode, size: 21, family: 'Montserrat Regular' }),
         'settings/layout': JSON.stringify({ flowing: shot.flowing, lineSpacing: 'normal' }),
+        ...(shot.withNote
+          ? { [`highlights/chapter/${chapterId}`]: JSON.stringify([{ ...note, time: Date.UTC(2026, 11, 1, 9, 30) }]) }
+          : {}),
       });
       await page.goto(`${origin}/chapter/${chapterId}?adPreview=off`);
       await page.locator('.chapter-text p').first().waitFor();
       await page.evaluate(() => document.fonts.ready);
       await scrollToPassage(page, passage);
+      if (shot.finding) {
+        await page.getByRole('button', { name: 'Find in this chapter' }).tap();
+        await page.locator('app-find-panel ion-searchbar input').fill(findQuery);
+        await page
+          .locator('app-find-panel .find-count')
+          .getByText(/^1 of /)
+          .waitFor();
+        // The first match is the chapter's first word: stepping on brings one below the passage into view.
+        for (let step = 0; step < 12; step++) {
+          await page.keyboard.press('Enter');
+        }
+      }
+      if (shot.withNote) {
+        await page.waitForFunction(() => (CSS.highlights.get('chapter-note')?.size ?? 0) > 0);
+      }
       if (shot.readAloud) {
         await readAloud(page);
       }

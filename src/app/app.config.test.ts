@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 
 import { MemoryStorage } from '../testing/memory-store';
 import { appConfig } from './app.config';
-import { DurableCopy } from './services/durable-copy';
-import { KEY_VALUE_STORE, KeyValueStore } from './services/key-value-store';
-import { ReaderService } from './services/reader.service';
+import { DurableCopy } from './services/store/durable-copy';
+import { KEY_VALUE_STORE, KeyValueStore } from './services/store/key-value-store';
+import { ReaderService } from './services/reading/reader.service';
 
 describe('the app at start', () => {
   it('has put back what the durable copy holds before anything reads the reader’s state', async () => {

@@ -2,13 +2,13 @@ import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { ChaptersPageModule } from './pages/chapters/chapters.module';
+
 export const routes: Routes = [
   { path: '', redirectTo: 'chapters', pathMatch: 'full' },
   { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
-  {
-    path: 'chapters',
-    loadChildren: () => import('./pages/chapters/chapters.module').then((m) => m.ChaptersPageModule),
-  },
+  // The screen the app opens on: its code comes with the start files rather than once the router has started.
+  { path: 'chapters', loadChildren: () => ChaptersPageModule },
   {
     path: 'chapter/:id',
     loadChildren: () => import('./pages/chapter/chapter.module').then((m) => m.ChapterPageModule),

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 
 import { AppShell } from './app';
-import { BackButtonService } from './back-button';
-import { AdService } from './services/ad.service';
-import { StatusBarControl } from './status-bar';
+import { BackButtonService } from './shell/back-button.service';
+import { AdService } from './services/ads/ad.service';
+import { StatusBarControl } from './platform/status-bar-control';
 
 describe('AppShell start-up', () => {
   it('starts the ad service at once and styles the status bar only once the platform is ready', async () => {
@@ -15,7 +15,7 @@ describe('AppShell start-up', () => {
     const backButton = { listen: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        { provide: Platform, useValue: { ready: () => ready } },
+        { provide: Platform, useValue: { ready: () => ready, is: () => false } },
         { provide: AdService, useValue: ads },
         { provide: StatusBarControl, useValue: statusBar },
         { provide: BackButtonService, useValue: backButton },

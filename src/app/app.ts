@@ -1,4 +1,12 @@
-import { Component, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,21 +24,68 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 
-import { appSettings } from './app-settings';
-import { BackButtonService } from './back-button';
-import { FreshScreensDirective } from './fresh-screens.directive';
-import { registerIcons } from './icons';
-import { MenuEntry } from './menu-entry';
-import { AdService } from './services/ad.service';
-import { StatusBarControl } from './status-bar';
-import { whenIdle } from './when-idle';
+import { appSettings } from './values/app-settings';
+import { BackButtonService } from './shell/back-button.service';
+import { FreshScreens } from './shell/fresh-screens';
+import { SideMenu } from './shell/side-menu';
+import { registerIcons } from './shell/icons';
+import { MenuEntry } from './shell/menu-entry';
+import { AdService } from './services/ads/ad.service';
+import { StatusBarControl } from './platform/status-bar-control';
+import { whenIdle } from './platform/when-idle';
 
 @Component({
   selector: 'app-root',
-  templateUrl: './app.html',
-  styleUrl: './app.scss',
+  template: `
+    <ion-app>
+      <ion-split-pane contentId="main-content">
+        <!-- Drawn after the first screen: on a phone the menu is out of sight until opened, and it would otherwise
+             hold up the first paint of the table of contents (see SideMenu). -->
+        @defer (when menuDrawn()) {
+          <ion-menu
+            contentId="main-content"
+            type="overlay"
+            (ionWillOpen)="openMenu()"
+            (ionDidClose)="menuOpen.set(false)"
+          >
+            <ion-header>
+              <ion-toolbar color="primary">
+                <ion-title>Menu</ion-title>
+              </ion-toolbar>
+            </ion-header>
+            <ion-content>
+              <ion-list>
+                @for (page of appPages; track page.url) {
+                  <ion-menu-toggle [autoHide]="false">
+                    <ion-item [routerLink]="page.url" routerDirection="root" [button]="true" [detail]="false">
+                      <ion-icon slot="start" [name]="page.icon" aria-hidden="true"></ion-icon>
+                      <ion-label>{{ page.title }}</ion-label>
+                    </ion-item>
+                  </ion-menu-toggle>
+                }
+                <ion-menu-toggle [autoHide]="false">
+                  <ion-item [href]="moreAppsUrl" target="_blank" rel="noopener" [detail]="false">
+                    <ion-icon slot="start" name="apps" aria-hidden="true"></ion-icon>
+                    <ion-label>More Apps</ion-label>
+                  </ion-item>
+                </ion-menu-toggle>
+              </ion-list>
+            </ion-content>
+          </ion-menu>
+        }
+        <ion-router-outlet
+          id="main-content"
+          appFreshScreens
+          [attr.inert]="menuOpen() ? '' : null"
+          (stackDidChange)="focusEnteringScreen($event.enteringView.element)"
+        ></ion-router-outlet>
+      </ion-split-pane>
+    </ion-app>
+  `,
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The root holds the outlet: the Eager screens beneath it are reached on every tick only through an Eager root.
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
-    FreshScreensDirective,
+    FreshScreens,
     IonApp,
     IonContent,
     IonHeader,
@@ -55,6 +110,7 @@ export class AppShell {
   private readonly backButton = inject(BackButtonService);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
+  private readonly sideMenu = inject(SideMenu);
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   protected readonly appPages: readonly MenuEntry[] = [
@@ -65,9 +121,9 @@ export class AppShell {
     { title: 'About This Book', url: '/about', icon: 'information-circle' },
     { title: 'Summaries', url: '/notes', icon: 'bookmarks' },
   ];
-  protected readonly moreAppsUrl = appSettings.moreAppsUrl;
-  /** Whether the side menu's rows are drawn: once the first screen has been painted, or when the menu opens. */
-  protected readonly menuRowsDrawn = signal(false);
+  protected readonly moreAppsUrl = this.platform.is('ios') ? appSettings.moreAppsUrlOnIos : appSettings.moreAppsUrl;
+  /** Whether the side menu is drawn: once the first screen has been painted, or at the first tap on a menu button. */
+  protected readonly menuDrawn = this.sideMenu.drawn;
   /** The screens are out of the keyboard's reach while the menu lies over them: Ionic's trap lets focus slip behind. */
   protected readonly menuOpen = signal(false);
   /** The first screen of a run leaves the focus where the web view puts it. */
@@ -76,7 +132,7 @@ export class AppShell {
   constructor() {
     registerIcons();
     this.initializeApp();
-    this.drawMenuRowsAfterFirstScreen();
+    this.drawMenuAfterFirstScreen();
   }
 
   /**
@@ -93,11 +149,11 @@ export class AppShell {
     target.focus({ preventScroll: true });
   }
 
-  initializeApp(): void {
+  private initializeApp(): void {
     this.platform
       .ready()
       .then(() => this.statusBar.setDefaultStyle())
-      // The status bar keeps its initial style; nothing for the reader to see or do.
+      // The system bars keep their initial style; nothing for the reader to see or do.
       .catch(() => undefined);
     void this.admobService.init();
     this.backButton.listen(() => this.outlet().canGoBack());
@@ -105,18 +161,17 @@ export class AppShell {
 
   protected openMenu(): void {
     this.menuOpen.set(true);
-    this.menuRowsDrawn.set(true);
   }
 
   /**
-   * On a phone the menu is out of sight until opened, and upgrading its rows would hold up the first screen: they
-   * wait until the first navigation's screen has been rendered, painted, and the browser is idle.
+   * On a phone the menu is out of sight until opened, and building it would hold up the first screen: it waits
+   * until the first navigation's screen has been rendered, painted, and the browser is idle.
    */
-  private drawMenuRowsAfterFirstScreen(): void {
+  private drawMenuAfterFirstScreen(): void {
     const subscription = this.router.events.subscribe((event) => {
       if (event instanceof NavigationEnd) {
         subscription.unsubscribe();
-        afterNextRender(() => whenIdle(() => this.menuRowsDrawn.set(true)), { injector: this.injector });
+        afterNextRender(() => whenIdle(() => this.sideMenu.draw()), { injector: this.injector });
       }
     });
   }

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 
-import { KEY_VALUE_STORE, KeyValueStore } from '../app/services/key-value-store';
+import { KEY_VALUE_STORE, KeyValueStore } from '../app/services/store/key-value-store';
 
 /**
  * The phone's store in memory, the one store every unit test hands the app. Tests seed and read the stored text

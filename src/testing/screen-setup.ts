@@ -1,11 +1,11 @@
 import { Provider, Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { vi } from 'vitest';
 
-import { registerIcons } from '../app/icons';
-import { AdService } from '../app/services/ad.service';
+import { registerIcons } from '../app/shell/icons';
+import { AdService } from '../app/services/ads/ad.service';
+import { provideAppIonic } from '../app/shell/ionic-providers';
 import { MemoryStorage, provideMemoryStore } from './memory-store';
 
 /** Ads that close as soon as they are asked for. */
@@ -13,6 +13,7 @@ function closingAds() {
   return {
     showInterstitial: vi.fn(() => Promise.resolve()),
     showRewardVideo: vi.fn(() => Promise.resolve()),
+    privacyChoicesRequired: signal(false).asReadonly(),
     showingAd: signal(false).asReadonly(),
   };
 }
@@ -27,7 +28,7 @@ export interface ScreenOptions {
 }
 
 /**
- * Prepares the test bed for a screen as the app runs it: router, Ionic, the registered icons, a store in memory
+ * Prepares the test bed for a screen as the app runs it: router, Ionic as the app provides it, the registered icons, a store in memory
  * and no ad network. Returns the store, for seeding before the screen is made and reading afterwards.
  */
 export function configureScreen(options: ScreenOptions = {}): MemoryStorage {
@@ -37,7 +38,7 @@ export function configureScreen(options: ScreenOptions = {}): MemoryStorage {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
-      provideIonicAngular(),
+      provideAppIonic(),
       provideMemoryStore(storage),
       { provide: AdService, useValue: options.ads ?? closingAds() },
       ...(options.providers ?? []),

@@ -1,12 +1,22 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 
-import { appSettings } from '../../src/app/app-settings';
-import { ANDROID_APP_DIR, RES_DIR, syncedFiles } from './android-project';
+import { appSettings } from '../../src/app/values/app-settings';
+import config from '../../capacitor.config';
+import { colours, splashIconSizes } from '../assets/artwork';
+import {
+  ANDROID_APP_DIR,
+  androidNamespace,
+  instrumentedTestPath,
+  RES_DIR,
+  strayInstrumentedTests,
+  syncedFiles,
+} from './android-project';
 import { ROOT_DIR, readIdentity, versionCode } from './identity';
-import { PREFERENCES_FILE } from './native-project';
+import { PLAY_SERVICES_ADS_VERSION, PREFERENCES_FILE, withoutAaptOptions, withoutBuildDir, withPinnedVersions } from './native-project';
 
 /** Checks the committed Android project against app-settings.ts and package.json, without Gradle. */
 
@@ -28,6 +38,7 @@ describe('the committed Android project', () => {
     for (const { path, text } of syncedFiles(ROOT_DIR, readIdentity())) {
       expect(read(path), `${path} is out of line with the app: run \`npm run android:sync\``).toBe(text);
     }
+    expect(strayInstrumentedTests(ROOT_DIR, instrumentedTestPath(androidNamespace(buildGradle)))).toEqual([]);
   });
 
   it('carries the application id and the app name', () => {
@@ -67,7 +78,8 @@ describe('the committed Android project', () => {
     const missing: string[] = [];
     const wrongSize: string[] = [];
     for (const [density, size] of densities) {
-      for (const icon of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_background']) {
+      const icons = ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_background', 'ic_launcher_monochrome'];
+      for (const icon of icons) {
         const path = join(ROOT_DIR, RES_DIR, `mipmap-${density}`, `${icon}.png`);
         if (!existsSync(path)) missing.push(path);
         // A PNG's width is the first field of its header chunk.
@@ -89,6 +101,9 @@ describe('the committed Android project', () => {
       const xml = read(`${RES_DIR}/mipmap-anydpi-v26/${adaptive}.xml`);
       expect(xml).toContain('@mipmap/ic_launcher_foreground');
       expect(xml).toContain('@mipmap/ic_launcher_background');
+      expect(xml, `${adaptive}.xml has no monochrome layer for themed icons`).toMatch(
+        /<monochrome>\s*<inset android:drawable="@mipmap\/ic_launcher_monochrome"/,
+      );
     }
     // The template's own artwork is gone.
     expect(existsSync(join(ROOT_DIR, RES_DIR, 'drawable-v24/ic_launcher_foreground.xml'))).toBe(false);
@@ -133,5 +148,113 @@ describe('the committed Android project', () => {
       'android/app/src/main/assets/capacitor.config.json',
     );
     expect(ignored.trim().split('\n')).toHaveLength(5);
+  });
+});
+
+/** Capacitor's own Android template, as `npx cap add android` unpacks it. */
+const templateDir = mkdtempSync(join(tmpdir(), 'bookleaf-android-template-'));
+execFileSync('tar', ['-xzf', join(ROOT_DIR, 'node_modules/@capacitor/cli/assets/android-template.tar.gz'), '-C', templateDir]);
+const template = (path: string) => readFileSync(join(templateDir, path), 'utf8');
+afterAll(() => rmSync(templateDir, { recursive: true, force: true }));
+
+const variables = read('android/variables.gradle');
+const sdk = (name: string) => Number(new RegExp(`${name}\\s*=\\s*(\\d+)`).exec(variables)?.[1]);
+
+describe('the Android project on Capacitor 8', () => {
+  it('targets and compiles against API 36, the floor Google Play accepts, with minSdk 24', () => {
+    expect(sdk('targetSdkVersion')).toBe(36);
+    expect(sdk('compileSdkVersion')).toBe(36);
+    expect(sdk('minSdkVersion')).toBe(24);
+    expect(buildGradle).toContain('targetSdkVersion rootProject.ext.targetSdkVersion');
+    expect(buildGradle).toContain('compileSdk = rootProject.ext.compileSdkVersion');
+  });
+
+  it("has the installed template's Gradle plugin, Gradle wrapper, androidx versions and configChanges", () => {
+    expect(variables).toBe(withPinnedVersions(template('variables.gradle')));
+    expect(read('android/build.gradle')).toBe(withoutBuildDir(template('build.gradle')));
+    expect(read('android/gradle/wrapper/gradle-wrapper.properties')).toBe(template('gradle/wrapper/gradle-wrapper.properties'));
+    const configChanges = (xml: string) => /android:configChanges="([^"]+)"/.exec(xml)?.[1];
+    expect(configChanges(manifest)).toBe(configChanges(template('app/src/main/AndroidManifest.xml')));
+    // The template's app/build.gradle, but for the lines the sync step owns.
+    const templateApp = withoutAaptOptions(template('app/build.gradle'));
+    const own = /namespace|applicationId|versionCode|versionName|apply from: '\.\.\/\.\.\/tools/;
+    const lines = (text: string) => text.split('\n').filter((line) => !own.test(line));
+    expect(lines(buildGradle)).toEqual(lines(templateApp));
+  });
+
+  it("pins the ad SDK inside the ad plugin's own range", () => {
+    const pluginGradle = read('node_modules/@capacitor-community/admob/android/build.gradle');
+    const range = /playServicesAdsVersion = .*: '([^']+)'/.exec(pluginGradle)?.[1] ?? '';
+    expect(PLAY_SERVICES_ADS_VERSION.startsWith(range.replace(/\+$/, ''))).toBe(true);
+    expect(variables).toContain(`playServicesAdsVersion = '${PLAY_SERVICES_ADS_VERSION}'`);
+  });
+
+  it('leaves out what Gradle 9 removed', () => {
+    const gradleFiles = git('ls-files', '*.gradle').trim().split('\n');
+    const removed = gradleFiles.filter((path) => /\bbuildDir\b|aaptOptions/.test(read(path)));
+    expect(removed).toEqual([]);
+  });
+
+  it('shows the Android 12+ splash: the icon on the splash colour, by day and by night', () => {
+    const styles = read(`${RES_DIR}/values/styles.xml`);
+    const launch = /<style name="AppTheme\.NoActionBarLaunch"[\s\S]*?<\/style>/.exec(styles)?.[0] ?? '';
+    const item = (name: string) => new RegExp(`<item name="${name}">([^<]+)</item>`).exec(launch)?.[1];
+    expect(item('windowSplashScreenBackground')).toBe('@color/splash_background');
+    expect(item('windowSplashScreenAnimatedIcon')).toBe('@drawable/splash_icon');
+    expect(item('postSplashScreenTheme')).toBe('@style/AppTheme.NoActionBar');
+    expect(styles).toContain('<style name="AppTheme.NoActionBar"');
+    const colour = (folder: string) =>
+      /<color name="splash_background">([^<]+)<\/color>/.exec(read(`${RES_DIR}/${folder}/splash_screen.xml`))?.[1];
+    expect(colour('values')).toBe(colours.splash);
+    expect(colour('values-night')).toBe(colours.splashDark);
+    for (const [density, size] of splashIconSizes) {
+      const icon = readFileSync(join(ROOT_DIR, RES_DIR, `drawable-${density}`, 'splash_icon.png'));
+      expect(icon.readUInt32BE(16), `drawable-${density}/splash_icon.png`).toBe(size);
+    }
+  });
+
+  it("runs its instrumented test against the app's own id, in the app's package", () => {
+    const namespace = androidNamespace(buildGradle);
+    const java = read(instrumentedTestPath(namespace));
+    expect(java).toContain(`package ${namespace};`);
+    expect(java).toContain(`assertEquals("${appSettings.appId}", appContext.getPackageName());`);
+    expect(read(`${ANDROID_APP_DIR}/src/main/java/${namespace.replace(/\./g, '/')}/MainActivity.java`)).toContain(
+      `package ${namespace};`,
+    );
+  });
+
+  it('runs the release checks before every release build and only then', () => {
+    expect(buildGradle).toContain("apply from: '../../tools/android/release-checks.gradle'");
+    const checks = read('tools/android/release-checks.gradle');
+    expect(checks).toContain("commandLine npx, 'tsx', 'tools/android/check-release.ts'");
+    expect(checks.match(/it\.name == '(\w+)'/g)).toEqual(["it.name == 'preReleaseBuild'"]);
+    expect(existsSync(join(ROOT_DIR, 'tools/android/check-release.ts'))).toBe(true);
+  });
+});
+
+describe('capacitor.config.ts', () => {
+  it("turns away web views older than the build's floor, onto a page of the app's own", () => {
+    // Angular's own floor: the Chrome versions "baseline widely available" names on the date Angular ships.
+    const angularBrowsers = read('node_modules/@angular/build/src/utils/supported-browsers.js');
+    const baselineDate = /const BASELINE_DATE = '([\d-]+)'/.exec(angularBrowsers)?.[1];
+    const browserslist = execFileSync(
+      process.execPath,
+      ['-e', `console.log(require('browserslist')('baseline widely available on ${baselineDate}').join(','))`],
+      { cwd: join(ROOT_DIR, 'node_modules/@angular/build'), encoding: 'utf8' },
+    );
+    const chromes = browserslist.match(/(?<=^|,)chrome (\d+)/g)!.map((entry) => Number(entry.split(' ')[1]));
+    // Object.hasOwn (93) and Array.prototype.at (92), which the app's code calls, lie below it.
+    const floor = Math.max(Math.min(...chromes), 93);
+    expect(config.android?.minWebViewVersion).toBe(floor);
+
+    const errorPage = config.server?.errorPath ?? '';
+    const page = read(`public/${errorPage}`);
+    expect(page).toContain('Android System WebView');
+    expect(page).not.toMatch(/<script/i);
+  });
+
+  it('leaves the bars to SystemBars with the insets as CSS variables, and no adjustMarginsForEdgeToEdge', () => {
+    expect(config.plugins?.['SystemBars']).toMatchObject({ insetsHandling: 'css' });
+    expect(JSON.parse(read('package.json')).dependencies).not.toHaveProperty('@capacitor/status-bar');
   });
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { appSettings } from '../../src/app/app-settings';
+import { appSettings } from '../../src/app/values/app-settings';
 
 /** What the Android project must say about the app, gathered from the two files that own it. */
 export interface AppIdentity {

@@ -3,11 +3,18 @@ import { describe, expect, it } from 'vitest';
 import { AppIdentity } from './identity';
 import {
   androidString,
+  instrumentedTestJava,
+  PLAY_SERVICES_ADS_VERSION,
   stringsXml,
   withAdApplicationId,
   withBackupRules,
   withIdentity,
+  withMonochromeLayer,
   withTextToSpeechQueries,
+  withoutAaptOptions,
+  withoutBuildDir,
+  withPinnedVersions,
+  withSplashScreenTheme,
 } from './native-project';
 
 const identity: AppIdentity = {
@@ -113,15 +120,25 @@ describe('withBackupRules', () => {
 });
 
 describe('withIdentity', () => {
-  it('sets the id and the version and applies the signing script after Capacitor’s', () => {
+  const releaseScripts =
+    "apply from: 'capacitor.build.gradle'\napply from: '../../tools/android/release-signing.gradle'\n" +
+    "apply from: '../../tools/android/release-checks.gradle'\n";
+
+  it('sets the id and the version and applies the release scripts after Capacitor’s', () => {
     const gradle = withIdentity(templateGradle, identity);
     expect(gradle).toContain('applicationId "com.example.reader"');
     expect(gradle).toContain('versionCode 2003004');
     expect(gradle).toContain('versionName "2.3.4"');
-    expect(gradle).toContain(
+    expect(gradle).toContain(releaseScripts);
+    expect(withIdentity(gradle, identity)).toBe(gradle);
+  });
+
+  it('adds the checks script to a project that applies only the signing script', () => {
+    const signingOnly = templateGradle.replace(
+      "apply from: 'capacitor.build.gradle'\n",
       "apply from: 'capacitor.build.gradle'\napply from: '../../tools/android/release-signing.gradle'\n",
     );
-    expect(withIdentity(gradle, identity)).toBe(gradle);
+    expect(withIdentity(signingOnly, identity)).toBe(withIdentity(templateGradle, identity));
   });
 
   it.each([['applicationId'], ['versionCode'], ['versionName'], ["apply from: 'capacitor.build.gradle'"]])(
@@ -180,5 +197,116 @@ describe('withTextToSpeechQueries', () => {
     expect(manifest.match(/<queries>/g)).toHaveLength(1);
     expect(manifest).toMatch(ttsQuery);
     expect(manifest).toContain(other);
+  });
+});
+
+/** The template's lines that Gradle 9's Android plugin and Gradle 9 itself no longer take. */
+const templateAaptOptions = `android {
+    defaultConfig {
+        versionName "1.0"
+        aaptOptions {
+             // Files and dirs to omit from the packaged assets dir.
+            ignoreAssetsPattern = '!.svn:!.git:.*'
+        }
+    }
+    buildTypes {
+        release {
+        }
+    }
+}
+`;
+
+describe('the options Gradle 9 removed', () => {
+  it('moves aaptOptions out of defaultConfig into androidResources, once', () => {
+    const gradle = withoutAaptOptions(templateAaptOptions);
+    expect(gradle).not.toContain('aaptOptions');
+    expect(gradle).toMatch(/versionName "1.0"\n {4}\}\n {4}androidResources \{\n[^}]*ignoreAssetsPattern = '!\.svn:!\.git:\.\*'\n {4}\}\n {4}buildTypes \{/);
+    expect(withoutAaptOptions(gradle)).toBe(gradle);
+  });
+
+  it("gives the clean task the build directory's provider", () => {
+    const gradle = withoutBuildDir('task clean(type: Delete) {\n    delete rootProject.buildDir\n}\n');
+    expect(gradle).toBe('task clean(type: Delete) {\n    delete rootProject.layout.buildDirectory\n}\n');
+  });
+});
+
+describe('withPinnedVersions', () => {
+  const variables = "ext {\n    minSdkVersion = 24\n    cordovaAndroidVersion = '14.0.1'\n}";
+
+  it('pins the ad SDK last in ext, once, whatever version stood there', () => {
+    const pinned = withPinnedVersions(variables);
+    expect(pinned).toBe(
+      `ext {\n    minSdkVersion = 24\n    cordovaAndroidVersion = '14.0.1'\n    playServicesAdsVersion = '${PLAY_SERVICES_ADS_VERSION}'\n}\n`,
+    );
+    expect(withPinnedVersions(pinned)).toBe(pinned);
+    expect(withPinnedVersions(pinned.replace(PLAY_SERVICES_ADS_VERSION, '24.0.0'))).toBe(pinned);
+  });
+
+  it('refuses a file without ext', () => {
+    expect(() => withPinnedVersions('// nothing')).toThrow('ext');
+  });
+});
+
+describe('withSplashScreenTheme', () => {
+  const styles = `<resources>
+    <style name="AppTheme.NoActionBar" parent="Theme.AppCompat.DayNight.NoActionBar">
+        <item name="windowActionBar">false</item>
+    </style>
+
+    <style name="AppTheme.NoActionBarLaunch" parent="Theme.SplashScreen">
+        <item name="android:background">@drawable/splash</item>
+    </style>
+</resources>`;
+
+  it("adds the Android 12+ splash to the launch theme only, after what it held, once", () => {
+    const themed = withSplashScreenTheme(styles);
+    expect(themed).toBe(
+      styles.replace(
+        '@drawable/splash</item>\n',
+        '@drawable/splash</item>\n' +
+          '        <item name="windowSplashScreenBackground">@color/splash_background</item>\n' +
+          '        <item name="windowSplashScreenAnimatedIcon">@drawable/splash_icon</item>\n' +
+          '        <item name="postSplashScreenTheme">@style/AppTheme.NoActionBar</item>\n',
+      ),
+    );
+    expect(withSplashScreenTheme(themed)).toBe(themed);
+  });
+
+  it('refuses styles without the launch theme', () => {
+    expect(() => withSplashScreenTheme('<resources></resources>')).toThrow('AppTheme.NoActionBarLaunch');
+  });
+});
+
+describe('withMonochromeLayer', () => {
+  const adaptive = `<?xml version="1.0" encoding="utf-8"?>
+<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
+    <background>
+        <inset android:drawable="@mipmap/ic_launcher_background" android:inset="16.7%" />
+    </background>
+    <foreground>
+        <inset android:drawable="@mipmap/ic_launcher_foreground" android:inset="16.7%" />
+    </foreground>
+</adaptive-icon>`;
+
+  it("adds the layer in the foreground's inset, once", () => {
+    const icon = withMonochromeLayer(adaptive);
+    expect(icon).toContain(
+      '    </foreground>\n    <monochrome>\n' +
+        '        <inset android:drawable="@mipmap/ic_launcher_monochrome" android:inset="16.7%" />\n' +
+        '    </monochrome>\n</adaptive-icon>',
+    );
+    expect(withMonochromeLayer(icon)).toBe(icon);
+  });
+
+  it('refuses an icon without the inset foreground it matches', () => {
+    expect(() => withMonochromeLayer('<adaptive-icon></adaptive-icon>')).toThrow('foreground');
+  });
+});
+
+describe('instrumentedTestJava', () => {
+  it("lives in the app's package and checks the app's id", () => {
+    const java = instrumentedTestJava('com.example', 'com.example.reader');
+    expect(java).toMatch(/^package com\.example;\n/);
+    expect(java).toContain('assertEquals("com.example.reader", appContext.getPackageName());');
   });
 });

@@ -8,8 +8,11 @@ import { AppIdentity } from './identity';
 const AD_APPLICATION_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
 /** The string resource the manifest's ad application id points at. */
 const AD_APPLICATION_ID_STRING = 'admob_app_id';
-/** The release signing script, as app/build.gradle reaches it: it lives outside android/, which `cap add` remakes. */
-const SIGNING_SCRIPT = '../../tools/android/release-signing.gradle';
+/**
+ * The release signing and release checks scripts, as app/build.gradle reaches them: they live outside android/,
+ * which `cap add` remakes.
+ */
+const RELEASE_SCRIPTS = ['../../tools/android/release-signing.gradle', '../../tools/android/release-checks.gradle'];
 
 /** The text of a string resource: XML-escaped, and with the quotes and leading signs Android reads as syntax. */
 export function androidString(value: string): string {
@@ -59,7 +62,7 @@ export function withAdApplicationId(manifest: string): string {
   return `${text.slice(0, end)}\n        ${adMetaData}${text.slice(end)}`;
 }
 
-/** The app id, the version from package.json, and the release signing script. */
+/** The app id, the version from package.json, and the release scripts. */
 export function withIdentity(buildGradle: string, { appId, versionName, versionCode }: AppIdentity): string {
   const replacements: [RegExp, string][] = [
     [/applicationId "[^"]*"/, `applicationId "${appId}"`],
@@ -73,15 +76,15 @@ export function withIdentity(buildGradle: string, { appId, versionName, versionC
     }
     text = text.replace(pattern, replacement);
   }
-  const applySigning = `apply from: '${SIGNING_SCRIPT}'`;
-  if (!text.includes(applySigning)) {
-    const applyCapacitor = "apply from: 'capacitor.build.gradle'";
-    if (!text.includes(applyCapacitor)) {
-      throw new Error(`app/build.gradle does not apply ${applyCapacitor}.`);
-    }
-    text = text.replace(applyCapacitor, `${applyCapacitor}\n${applySigning}`);
+  const applyCapacitor = "apply from: 'capacitor.build.gradle'";
+  if (!text.includes(applyCapacitor)) {
+    throw new Error(`app/build.gradle does not apply ${applyCapacitor}.`);
   }
-  return text;
+  const applyScripts = RELEASE_SCRIPTS.map((script) => `apply from: '${script}'`);
+  for (const line of applyScripts) {
+    text = text.replace(`${line}\n`, '');
+  }
+  return text.replace(applyCapacitor, [applyCapacitor, ...applyScripts].join('\n'));
 }
 
 /** Where @capacitor/preferences keeps the durable copy of the reader's data: its default group's file. */
@@ -151,4 +154,104 @@ export function withTextToSpeechQueries(manifest: string): string {
   const application = applicationTag(manifest);
   const lineStart = manifest.lastIndexOf('\n', application.index) + 1;
   return `${manifest.slice(0, lineStart)}    <queries>\n        ${ttsServiceIntent}\n    </queries>\n\n${manifest.slice(lineStart)}`;
+}
+
+/**
+ * The ad plugin asks Gradle for the newest `play-services-ads` within a `+` range unless the project names one:
+ * a build would then change with the day it runs. Pinned here, inside the plugin's own range.
+ */
+export const PLAY_SERVICES_ADS_VERSION = '25.4.0';
+
+/** variables.gradle with the ad SDK's version pinned among the template's. */
+export function withPinnedVersions(variablesGradle: string): string {
+  const line = `    playServicesAdsVersion = '${PLAY_SERVICES_ADS_VERSION}'`;
+  const text = variablesGradle.replace(/\n\s*playServicesAdsVersion\s*=.*/, '');
+  const end = text.lastIndexOf('}');
+  if (!/^ext\s*\{/m.test(text) || end < 0) {
+    throw new Error('variables.gradle has no ext { } block.');
+  }
+  return `${text.slice(0, end).trimEnd()}\n${line}\n}\n`;
+}
+
+/** The template's `aaptOptions`, which Gradle 9's Android plugin no longer reads, as `androidResources`. */
+export function withoutAaptOptions(buildGradle: string): string {
+  const aapt = /\n(\s*)aaptOptions \{[\s\S]*?ignoreAssetsPattern\s*=?\s*('[^']*')\s*\n\s*\}/.exec(buildGradle);
+  if (!aapt) {
+    return buildGradle;
+  }
+  const withoutAapt = buildGradle.slice(0, aapt.index) + buildGradle.slice(aapt.index + aapt[0].length);
+  const androidResources = `    androidResources {
+        // What the packaged assets leave out: Capacitor's pattern, which keeps the folders starting with "_" that
+        // web builds use.
+        ignoreAssetsPattern = ${aapt[2]}
+    }`;
+  return withoutAapt.replace(/\n(\s*)buildTypes \{/, `\n${androidResources}\n$1buildTypes {`);
+}
+
+/** The root build.gradle's clean task without `buildDir`, which Gradle 9 removed. */
+export function withoutBuildDir(rootBuildGradle: string): string {
+  return rootBuildGradle.replace(/rootProject\.buildDir\b/g, 'rootProject.layout.buildDirectory');
+}
+
+/** The Android 12+ system splash: the book's icon on the splash colour, by day and by night (values-night). */
+const splashItems: [string, string][] = [
+  ['windowSplashScreenBackground', '@color/splash_background'],
+  ['windowSplashScreenAnimatedIcon', '@drawable/splash_icon'],
+  ['postSplashScreenTheme', '@style/AppTheme.NoActionBar'],
+];
+
+/** styles.xml with the splash attributes in the launch theme, after whatever else it holds. */
+export function withSplashScreenTheme(stylesXml: string): string {
+  const launch = /(<style name="AppTheme\.NoActionBarLaunch"[^>]*>)([\s\S]*?)(\n\s*<\/style>)/.exec(stylesXml);
+  if (!launch) {
+    throw new Error('styles.xml has no AppTheme.NoActionBarLaunch style.');
+  }
+  const names = splashItems.map(([name]) => name).join('|');
+  const others = launch[2].replace(new RegExp(`\\n\\s*<item name="(${names})">[^<]*</item>`, 'g'), '');
+  const items = splashItems.map(([name, value]) => `\n        <item name="${name}">${value}</item>`).join('');
+  const start = launch.index + launch[1].length;
+  return stylesXml.slice(0, start) + others + items + stylesXml.slice(start + launch[2].length);
+}
+
+/** An adaptive icon with a monochrome layer, which Android 13+ tints for themed icons, in the foreground's inset. */
+export function withMonochromeLayer(adaptiveIconXml: string): string {
+  const foreground = /<foreground>\s*<inset android:drawable="@mipmap\/ic_launcher_foreground" android:inset="([^"]+)"/.exec(
+    adaptiveIconXml,
+  );
+  if (!foreground || !adaptiveIconXml.includes('</adaptive-icon>')) {
+    throw new Error('The adaptive icon has no inset foreground from @mipmap/ic_launcher_foreground.');
+  }
+  const monochrome = `    <monochrome>
+        <inset android:drawable="@mipmap/ic_launcher_monochrome" android:inset="${foreground[1]}" />
+    </monochrome>
+`;
+  return adaptiveIconXml
+    .replace(/\s*<monochrome>[\s\S]*?<\/monochrome>/, '')
+    .replace(/\n?<\/adaptive-icon>/, `\n${monochrome}</adaptive-icon>`);
+}
+
+/** The template's instrumented test, in the app's own package and checking the app's own id. */
+export function instrumentedTestJava(namespace: string, appId: string): string {
+  return `package ${namespace};
+
+import static org.junit.Assert.assertEquals;
+
+import android.content.Context;
+import androidx.test.ext.junit.runners.AndroidJUnit4;
+import androidx.test.platform.app.InstrumentationRegistry;
+import org.junit.Test;
+import org.junit.runner.RunWith;
+
+/** Runs on a device: the app under test is the one this project builds. Written by \`npm run android:sync\`. */
+@RunWith(AndroidJUnit4.class)
+public class ExampleInstrumentedTest {
+
+    @Test
+    public void useAppContext() {
+        Context appContext = InstrumentationRegistry.getInstrumentation().getTargetContext();
+
+        assertEquals("${appId}", appContext.getPackageName());
+    }
+}
+`;
 }

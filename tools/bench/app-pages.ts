@@ -1,4 +1,4 @@
-import { Chapter } from '../../src/app/services/book';
+import { Chapter } from '../../src/app/services/book/book';
 
 /**
  * Everything the benchmark knows of the app's DOM, in one place. It relies on the structure the screens are
@@ -23,6 +23,12 @@ export const appSelectors = {
   menuButton: 'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button',
   menuRow: (title: string) => `ion-menu ion-item:has(ion-label:text-is("${title}"))`,
   chapterContent: 'app-chapter-page:not(.ion-page-hidden) ion-content',
+  findButton: 'app-chapter-page:not(.ion-page-hidden) ion-toolbar ion-button:has(ion-icon[name="search"])',
+  findField: 'app-chapter-page:not(.ion-page-hidden) app-find-panel ion-searchbar input',
+  /** The button of the chapter screen put in the outlet last, which is the one in front once it is at rest. */
+  chapterButton: (direction: 'previous' | 'next') =>
+    `app-chapter-page:not(.ion-page-hidden) ion-fab[horizontal="${direction === 'next' ? 'end' : 'start'}"] ion-fab-button >> nth=-1`,
+  stackedScreens: 'ion-router-outlet > .ion-page',
 };
 
 /** The text area: the element the chapter's paragraphs were put into. */
@@ -42,6 +48,14 @@ function firstScreen(chapter: Chapter, fontSize?: number): string {
 /** Predicates (JavaScript expressions for the probe) of what each interaction ends with. */
 export const appPredicates = {
   tableOfContents: `bench.shown('app-chapters-page')?.querySelectorAll('ion-list ion-item').length === 7`,
+
+  /** The seven titles on screen, whether the static first screen of index.html or the app's own table shows them. */
+  titlesPainted: `bench.shown('app-chapters-page')?.querySelectorAll('ion-list ion-item').length === 7
+    || [...document.querySelectorAll('#first-screen li')].filter((row) => row.checkVisibility()).length === 7`,
+
+  /** The app's own table in front, the static first screen taken away: a tap now reaches the app's row. */
+  tableOfContentsReady: `bench.shown('app-chapters-page')?.querySelectorAll('ion-list ion-item').length === 7
+    && document.getElementById('first-screen') === null`,
 
   /** The whole chapter in the text area, laid out in its final font: the text area is no longer busy. */
   chapterText: (chapter: Chapter, fontSize?: number) =>
@@ -81,6 +95,16 @@ export const appPredicates = {
     `bench.shown('app-bookmarks-page')?.querySelectorAll('ion-list ion-item h2').length === ${count}`,
 
   menuOpen: `document.querySelector('ion-menu')?.classList.contains('show-menu') === true`,
+
+  /** The find field's count of matches starts with `start`. */
+  findCount: (start: string) =>
+    `bench.shown('app-chapter-page')?.querySelector('app-find-panel .find-count')?.textContent.trim().startsWith(${JSON.stringify(start)}) === true`,
+  /** The chapter's screen alone in sight: any transition to it is over. */
+  chapterInFront: (chapter: Chapter) =>
+    `(() => {
+      const shown = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+      return shown.length === 1 && shown[0].querySelector('ion-title')?.textContent.trim() === ${JSON.stringify(chapter.chapter.trim())};
+    })()`,
 };
 
 export const limitPredicates = {

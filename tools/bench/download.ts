@@ -60,7 +60,7 @@ export async function measureDownload(browser: Browser, origin: string, appRoot:
 async function filesFetchedAtStart(browser: Browser, origin: string): Promise<string[]> {
   const tab = await Tab.open(browser, origin);
   try {
-    await tab.page.addInitScript(armScript(appPredicates.tableOfContents));
+    await tab.page.addInitScript(armScript(appPredicates.tableOfContentsReady));
     await tab.page.goto(appUrl('/chapters'));
     const painted = await tab.painted();
     return await tab.page.evaluate<string[]>(

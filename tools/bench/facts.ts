@@ -1,6 +1,6 @@
 import { Browser } from '@playwright/test';
 
-import { Chapter } from '../../src/app/services/book';
+import { Chapter } from '../../src/app/services/book/book';
 import { bookFile } from '../../src/assets/data/book';
 import { appPredicates, appUrl } from './app-pages';
 import { Tab } from './tab';

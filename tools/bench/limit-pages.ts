@@ -1,4 +1,4 @@
-import { Chapter } from '../../src/app/services/book';
+import { Chapter } from '../../src/app/services/book/book';
 
 /**
  * The pages that stand for the physical limit: plain HTML doing only what the browser cannot avoid for each

@@ -32,6 +32,9 @@ function budgetText(budget: Budget | undefined): string {
   if (!budget) {
     return '';
   }
+  if ('more' in budget) {
+    return `≤ limit + ${budget.more}`;
+  }
   return 'ratio' in budget ? `≤ ${budget.ratio}×` : `≤ ${budget.ms} ms`;
 }
 
@@ -39,7 +42,8 @@ function verdict(budget: Budget | undefined, app: number, limit: number): string
   if (!budget) {
     return '';
   }
-  const met = 'ratio' in budget ? app / limit <= budget.ratio : app <= budget.ms;
+  const met =
+    'more' in budget ? app - limit <= budget.more : 'ratio' in budget ? app / limit <= budget.ratio : app <= budget.ms;
   return met ? 'met' : '**missed**';
 }
 
@@ -85,7 +89,8 @@ export function timingTable(results: readonly RowResult[], runs: number, browser
   return [
     ...lines,
     '',
-    `Times in ms, median of ${runs} runs per side, each side's runs alternating with the other's.`,
+    `Times in ms, median of ${runs} runs per side, each side's runs alternating with the other's; a row that counts or`,
+    'weighs something else names its unit.',
   ].join('\n');
 }
 

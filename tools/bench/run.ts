@@ -32,7 +32,7 @@ const appRoot = 'dist/bookleaf/browser';
 
 async function main(): Promise<void> {
   if (!options['no-build']) {
-    execFileSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
+    execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
   }
   const site = await serveSite(appRoot);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });

@@ -1,12 +1,15 @@
 import { Browser } from '@playwright/test';
 
-import { Chapter } from '../../src/app/services/book';
+import { Chapter } from '../../src/app/services/book/book';
 import { appPredicates, appSelectors, appUrl, limitPredicates } from './app-pages';
 import { chapters, Facts, Keystroke } from './facts';
-import { armScript, Tab } from './tab';
+import { Tab, watchScript } from './tab';
 
-/** What a row must reach at 4× CPU throttling: a share of the limit's time, or an absolute time. */
-export type Budget = { ratio: number } | { ms: number };
+/**
+ * What a row must reach at 4× CPU throttling: a share of the limit's figure, an absolute time, or at most `more`
+ * above the limit's figure, in the row's own unit.
+ */
+export type Budget = { ratio: number } | { ms: number } | { more: number };
 
 /** One row of the timing table: what is measured, against which limit page, and what it must reach. */
 export interface Row {
@@ -53,27 +56,49 @@ function limitChapterPath(env: Env, chapter: Chapter, extra: Record<string, stri
 
 const fontsReady = `bench.marks['fonts ready'] > 0`;
 
+const staticTitles = 'static page with the seven titles';
+
 const coldStart: Scenario = {
   name: 'cold start',
   rows: [
     {
-      key: 'cold start',
-      interaction: 'cold start → table of contents painted',
-      limit: 'static page with the seven titles',
+      key: 'titles painted',
+      interaction: 'cold start → the seven titles first painted, by any element',
+      limit: staticTitles,
+      budget: { ratio: 1.3 },
+    },
+    {
+      key: 'table ready',
+      interaction: "cold start → the app's own table of contents painted and ready for a tap",
+      limit: staticTitles,
       budget: { ratio: 5 },
     },
   ],
-  app: (env) => coldLoad(env, appUrl('/chapters'), appPredicates.tableOfContents),
-  limit: (env) => coldLoad(env, '/limit/toc.html', limitPredicates.tableOfContents),
+  app: (env) =>
+    coldLoad(env, appUrl('/chapters'), {
+      'titles painted': appPredicates.titlesPainted,
+      'table ready': appPredicates.tableOfContentsReady,
+    }),
+  limit: (env) =>
+    coldLoad(env, '/limit/toc.html', {
+      'titles painted': limitPredicates.tableOfContents,
+      'table ready': limitPredicates.tableOfContents,
+    }),
 };
 
-/** From navigation start in a fresh context (empty cache and storage) to the painted list. */
-function coldLoad(env: Env, path: string, predicate: string): Promise<Record<string, number>> {
+/** From navigation start in a fresh context (empty cache and storage) to the first frame painted in each state. */
+function coldLoad(env: Env, path: string, states: Record<string, string>): Promise<Record<string, number>> {
   return withTab(env, async (tab) => {
     await tab.throttle(env.rate);
-    await tab.page.addInitScript(armScript(predicate));
+    for (const [name, predicate] of Object.entries(states)) {
+      await tab.page.addInitScript(watchScript(name, predicate));
+    }
     await tab.page.goto(path);
-    return { 'cold start': await tab.painted() };
+    const times: Record<string, number> = {};
+    for (const name of Object.keys(states)) {
+      times[name] = await tab.seenSinceStart(name);
+    }
+    return times;
   });
 }
 
@@ -135,7 +160,7 @@ async function openFromContents(
   chapter: Chapter,
   { tasks }: { tasks: boolean },
 ): Promise<{ firstScreen: number; whole: number; longestTask: number }> {
-  await tab.load(appUrl('/chapters'), appPredicates.tableOfContents);
+  await tab.load(appUrl('/chapters'), appPredicates.tableOfContentsReady);
   await slowDown(tab, env.rate);
   await tab.watch('first screen', appPredicates.chapterFirstScreen(chapter), 'click');
   await tab.watch('first screen visible', appPredicates.chapterFirstScreenVisible(chapter), 'click');
@@ -186,6 +211,129 @@ async function seedNotes(tab: Tab, chapter: Chapter, count: number): Promise<voi
     `localStorage.getItem(${JSON.stringify(key)}) ?? localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(notes))})`,
   );
 }
+
+const paintedCount = 1000;
+
+/** The notes all painted in the text area of the chapter in front. */
+const notesPainted = `(CSS.highlights.get('chapter-note')?.size ?? 0) > 0`;
+
+const chapterWithPaintedNotes: Scenario = {
+  name: 'open the longest chapter with painted notes',
+  rows: [
+    {
+      key: 'painted first screen',
+      interaction: `tap a table-of-contents row → first screen of the longest chapter fully visible, ${paintedCount} notes on it`,
+      limit: 'the same with no notes',
+      budget: { ratio: 1.1 },
+    },
+    {
+      key: 'painted longest task',
+      interaction: `the longest task from the whole longest chapter laid out until its ${paintedCount} notes are painted and a second has passed`,
+      limit: 'the same second after the whole chapter is laid out, with no notes',
+      budget: { ms: 50 },
+    },
+  ],
+  app: (env) =>
+    withTab(env, async (tab) => {
+      await seedPaintableNotes(tab, env.facts.longest, paintedCount);
+      return openLongestAndWait(tab, env, notesPainted);
+    }),
+  limit: (env) => withTab(env, (tab) => openLongestAndWait(tab, env, 'true')),
+};
+
+/**
+ * Taps the longest chapter's row: the time to its first screen, and the longest task from the whole chapter laid
+ * out until `done` holds and a second more has passed, which takes in whatever follows the laying out.
+ */
+async function openLongestAndWait(tab: Tab, env: Env, done: string): Promise<Record<string, number>> {
+  const { longest } = env.facts;
+  await tab.load(appUrl('/chapters'), appPredicates.tableOfContents);
+  await slowDown(tab, env.rate);
+  await tab.watch('first screen', appPredicates.chapterFirstScreenVisible(longest), 'click');
+  await tab.watch('whole', appPredicates.chapterText(longest), 'click');
+  await tab.watch('done', `${appPredicates.chapterText(longest)} && ${done}`, 'click');
+  await tab.recordTasks();
+  await tab.tap(tab.page.locator(appSelectors.tableOfContentsRow(chapters.indexOf(longest))));
+  const firstScreen = await tab.seen('first screen', 'click');
+  await tab.seen('done', 'click');
+  await tab.page.waitForTimeout(1000);
+  await tab.watch('later', 'true');
+  await tab.until('true');
+  return { 'painted first screen': firstScreen, 'painted longest task': await tab.longestTask('whole', 'later') };
+}
+
+/**
+ * Stores `count` notes on passages spread over the chapter's text, in the form the app stores them, with no places:
+ * every one is placed by its words, the slower way. The app paints them all at once.
+ */
+async function seedPaintableNotes(tab: Tab, chapter: Chapter, count: number): Promise<void> {
+  const text = chapter.content
+    .replace(/<br \/>|<\/p>/g, ' ')
+    .replace(/<[^>]*>/g, '')
+    .replaceAll('&shy;&shy;', '\u2014')
+    .replaceAll('&shy;', '-')
+    // An accented letter's entity names its letter first, which finding words takes it for.
+    .replace(/&([a-z])[a-z]*;/gi, '$1')
+    .replace(/\s+/g, ' ')
+    .trim();
+  const step = Math.floor(text.length / count);
+  const notes = Array.from({ length: count }, (_, index) => ({
+    summary: `Note ${index + 1} on this passage`,
+    highlight: text.slice(index * step, index * step + 60).trim(),
+    time: Date.UTC(2026, 0, 1) + index * 60_000,
+  }));
+  const key = `highlights/chapter/${chapter.id}`;
+  await tab.context.addInitScript(
+    `localStorage.getItem(${JSON.stringify(key)}) ?? localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(notes))})`,
+  );
+}
+
+const findCommonWord: Scenario = {
+  name: 'find a common word',
+  rows: [
+    {
+      key: 'find the',
+      interaction: 'type "the" in the find field on the longest chapter → every match painted, the first in view',
+      limit: 'the same page painting nothing',
+    },
+    {
+      key: 'find the longest task',
+      interaction: 'the longest task from the keystroke until the matches of "the" are painted',
+      limit: 'the same keystroke on the limit page',
+      budget: { ms: 50 },
+    },
+  ],
+  app: (env) =>
+    withTab(env, async (tab) => {
+      const { longest } = env.facts;
+      await tab.load(appUrl(`/chapter/${longest.id}`), appPredicates.chapterText(longest));
+      await tab.tap(tab.page.locator(appSelectors.findButton));
+      await tab.page.locator(appSelectors.findField).waitFor();
+      await tab.page.locator(appSelectors.findField).focus();
+      await tab.page.keyboard.type('th');
+      await tab.settle();
+      await slowDown(tab, env.rate);
+      await tab.watch('found', appPredicates.findCount('1 of '), 'keydown');
+      await tab.recordTasks();
+      await tab.page.keyboard.press('e');
+      const found = await tab.seen('found', 'keydown');
+      return { 'find the': found, 'find the longest task': await tab.longestTask('keydown', 'found') };
+    }),
+  limit: (env) =>
+    withTab(env, async (tab) => {
+      const { longest } = env.facts;
+      await tab.load(
+        limitChapterPath(env, longest, { opened: '' }),
+        `${fontsReady} && ${limitPredicates.chapterText(longest)}`,
+      );
+      await slowDown(tab, env.rate);
+      await tab.watch('typed', 'true', 'keydown');
+      await tab.recordTasks();
+      await tab.page.keyboard.press('e');
+      const typed = await tab.seen('typed', 'keydown');
+      return { 'find the': typed, 'find the longest task': await tab.longestTask('keydown', 'typed') };
+    }),
+};
 
 const sizeChange: Scenario = {
   name: 'size change',
@@ -260,36 +408,41 @@ function searchKeystroke(which: keyof Facts['search'], label: string): Scenario 
     ],
     app: (env) =>
       withTab(env, async (tab) => {
-        const { before, key, titles } = keystroke(env);
         await tab.load(appUrl('/search'), `bench.shown('app-search-page') !== null`);
         await tab.page.evaluate(`bench.listen('ionInput')`);
-        await tab.page.locator(appSelectors.searchField).focus();
-        await tab.page.keyboard.type(before);
-        await tab.settle();
-        await slowDown(tab, env.rate);
-        await tab.arm(appPredicates.searchResults(titles), 'keydown');
-        await tab.page.keyboard.press(key);
+        const painted = await typeLastKey(tab, env, keystroke(env), appSelectors.searchField, appPredicates);
         return {
-          [paint]: await tab.painted('keydown'),
+          [paint]: painted,
           [handler]: (await tab.mark('ionInput bubbled')) - (await tab.mark('ionInput captured')),
         };
       }),
     limit: (env) =>
       withTab(env, async (tab) => {
-        const { before, key, titles } = keystroke(env);
         await tab.load('/limit/search.html', 'true');
-        await tab.page.locator('#term').focus();
-        await tab.page.keyboard.type(before);
-        await tab.settle();
-        await slowDown(tab, env.rate);
-        await tab.arm(limitPredicates.searchResults(titles), 'keydown');
-        await tab.page.keyboard.press(key);
-        return {
-          [paint]: await tab.painted('keydown'),
-          [handler]: (await tab.mark('search end')) - (await tab.mark('search start')),
-        };
+        const painted = await typeLastKey(tab, env, keystroke(env), '#term', limitPredicates);
+        return { [paint]: painted, [handler]: (await tab.mark('search end')) - (await tab.mark('search start')) };
       }),
   };
+}
+
+/**
+ * Types all but the last key of a search at full speed, then the last one under the slowed CPU; returns when the
+ * results for it were painted.
+ */
+async function typeLastKey(
+  tab: Tab,
+  env: Env,
+  { before, key, titles }: Keystroke,
+  field: string,
+  predicates: { searchResults(titles: readonly string[]): string },
+): Promise<number> {
+  await tab.page.locator(field).focus();
+  await tab.page.keyboard.type(before);
+  await tab.settle();
+  await slowDown(tab, env.rate);
+  await tab.arm(predicates.searchResults(titles), 'keydown');
+  await tab.page.keyboard.press(key);
+  return tab.painted('keydown');
 }
 
 const scrollEnd: Scenario = {
@@ -349,7 +502,7 @@ const bookmarksScreen: Scenario = {
   app: (env) =>
     withTab(env, async (tab) => {
       await seedBookmarks(tab, env);
-      await tab.load(appUrl('/chapters'), appPredicates.tableOfContents);
+      await tab.load(appUrl('/chapters'), appPredicates.tableOfContentsReady);
       await tab.tap(tab.page.locator(appSelectors.menuButton));
       await tab.until(appPredicates.menuOpen);
       await tab.settle();
@@ -376,15 +529,71 @@ async function seedBookmarks(tab: Tab, env: Env): Promise<void> {
   );
 }
 
+const stackTaps = 30;
+
+/**
+ * The outlet after many previous and next taps between the first two chapters, against one opening of the first
+ * chapter: what the screens left behind hold, not how long anything takes. Measured at the machine's speed at
+ * either rate, since neither figure depends on it.
+ */
+const stackAfterTaps: Scenario = {
+  name: 'stack after previous and next',
+  rows: [
+    {
+      key: 'stack screens',
+      interaction: `screens in the outlet after ${stackTaps} alternating next and previous taps (a count, not ms)`,
+      limit: 'one screen per path visited: the table of contents and the first two chapters',
+      budget: { ratio: 1 },
+    },
+    {
+      key: 'stack heap',
+      interaction: `JS heap in use after those taps and a garbage collection (MB, not ms)`,
+      limit: 'the same with the first chapter opened once',
+      budget: { more: 3 },
+    },
+  ],
+  app: (env) =>
+    withTab(env, async (tab) => {
+      await openFirstChapter(tab);
+      for (let tap = 0; tap < stackTaps; tap += 1) {
+        const next = tap % 2 === 0;
+        await tab.tap(tab.page.locator(appSelectors.chapterButton(next ? 'next' : 'previous')));
+        await tab.until(appPredicates.chapterInFront(chapters[next ? 1 : 0]));
+      }
+      await tab.settle();
+      return {
+        'stack screens': await tab.page.locator(appSelectors.stackedScreens).count(),
+        'stack heap': await tab.heapInUse(),
+      };
+    }),
+  limit: (env) =>
+    withTab(env, async (tab) => {
+      await openFirstChapter(tab);
+      return { 'stack screens': 3, 'stack heap': await tab.heapInUse() };
+    }),
+};
+
+/** Taps the first chapter's row on the table of contents and waits until the whole chapter is in, at rest. */
+async function openFirstChapter(tab: Tab): Promise<void> {
+  await tab.load(appUrl('/chapters'), appPredicates.tableOfContents);
+  await tab.tap(tab.page.locator(appSelectors.tableOfContentsRow(0)));
+  await tab.until(appPredicates.chapterInFront(chapters[0]));
+  await tab.until(appPredicates.chapterText(chapters[0]));
+  await tab.settle();
+}
+
 export const scenarios: Scenario[] = [
   coldStart,
   chapterOpen('longest'),
   chapterOpen('shortest'),
   chapterWithNotes,
+  chapterWithPaintedNotes,
+  findCommonWord,
   sizeChange,
   searchKeystroke('first', 'first keystroke on the screen'),
   searchKeystroke('matching', 'matching term'),
   searchKeystroke('nonMatching', 'non-matching term'),
   scrollEnd,
   bookmarksScreen,
+  stackAfterTaps,
 ];

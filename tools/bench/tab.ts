@@ -63,6 +63,11 @@ export class Tab {
     );
   }
 
+  /** When the frame watched for under `name` was painted, as milliseconds since navigation start. */
+  async seenSinceStart(name: string): Promise<number> {
+    return withinWaitLimit(this.page.evaluate<number>(`bench.seen[${JSON.stringify(name)}]`));
+  }
+
   /** When the frame watched for under `name` was painted, as milliseconds since the input. */
   async seen(name: string, input: 'click' | 'keydown'): Promise<number> {
     return withinWaitLimit(
@@ -107,6 +112,13 @@ export class Tab {
         event.ts < end.ts,
     );
     return Math.max(0, ...tasks.map((event) => (event.dur ?? 0) / 1000));
+  }
+
+  /** The page's JavaScript heap in use after a full garbage collection, in MB. */
+  async heapInUse(): Promise<number> {
+    await this.cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await this.cdp.send('Runtime.getHeapUsage');
+    return usedSize / 1_000_000;
   }
 
   async mark(name: string): Promise<number> {
@@ -179,6 +191,11 @@ async function withinWaitLimit<T>(work: Promise<T>): Promise<T> {
  */
 function predicateFunction(predicate: string): string {
   return `() => (${predicate})`;
+}
+
+/** The script that watches for `predicate` under `name`; for init scripts, which run before the page's own. */
+export function watchScript(name: string, predicate: string): string {
+  return `void bench.watch(${JSON.stringify(name)}, ${predicateFunction(predicate)})`;
 }
 
 /** The script that arms the probe for `predicate`; also for init scripts, which run before the page's own. */

@@ -1,5 +1,5 @@
-import type { Book } from '../../src/app/services/book';
-import { TEXT_STYLES, type TextStyle } from './chapter-spans';
+import type { Book } from '../../src/app/services/book/book';
+import { TEXT_STYLES, type TextStyle } from './text/chapter-spans';
 
 export type BookFields = Omit<Book, 'chapters'>;
 

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BookFile, Chapter, ParagraphStarts } from '../../src/app/services/book';
+import type { BookFile, Chapter, ChapterWordCounts, ParagraphStarts } from '../../src/app/services/book/book';
 import { parseBookMetadata, type BookMetadata, type ChapterMetadata } from './book-metadata';
 import { compileChapter } from './compile-chapter';
 import { ManuscriptError } from './manuscript-error';
@@ -12,7 +12,8 @@ export const METADATA_FILE = 'book/book.json';
 class MissingManuscriptError extends Error {}
 
 export type CompileResult =
-  { ok: true; bookFile: BookFile; paragraphStarts: ParagraphStarts } | { ok: false; errors: string[] };
+  | { ok: true; bookFile: BookFile; paragraphStarts: ParagraphStarts; wordCounts: ChapterWordCounts }
+  | { ok: false; errors: string[] };
 
 export function readBookMetadata(rootDir: string): BookMetadata {
   let json: unknown;
@@ -40,6 +41,7 @@ export function compileBook(rootDir: string): CompileResult {
   const errors: string[] = [];
   const chapters: Chapter[] = [];
   const paragraphStarts: Record<string, number[]> = {};
+  const wordCounts: Record<string, number> = {};
   metadata.chapters.forEach((chapterMetadata, index) => {
     try {
       const fileName = findManuscript(fileNames, chapterMetadata);
@@ -53,6 +55,7 @@ export function compileBook(rootDir: string): CompileResult {
       });
       chapters.push(compiled.record);
       paragraphStarts[compiled.record.id] = compiled.paragraphStarts;
+      wordCounts[compiled.record.id] = compiled.wordCount;
     } catch (error) {
       if (!(error instanceof ManuscriptError) && !(error instanceof MissingManuscriptError)) throw error;
       errors.push(error.message);
@@ -60,7 +63,12 @@ export function compileBook(rootDir: string): CompileResult {
   });
   if (errors.length > 0) return { ok: false, errors };
 
-  return { ok: true, bookFile: { app_id: metadata.appId, book: { ...metadata.book, chapters } }, paragraphStarts };
+  return {
+    ok: true,
+    bookFile: { app_id: metadata.appId, book: { ...metadata.book, chapters } },
+    paragraphStarts,
+    wordCounts,
+  };
 }
 
 function findManuscript(fileNames: readonly string[], chapter: ChapterMetadata): string {

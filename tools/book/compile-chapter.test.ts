@@ -58,6 +58,12 @@ describe('refusals name the story file and line', () => {
     ['character without a named entity', story('Fine.', 'From \u0141\u00f3d\u017a.'), 5, 'character "\u0141" (U+0141)'],
     ['curly quote', story('\u201cHello.\u201d'), 3, 'type a straight quote "'],
     ['ellipsis character', story('Fine.\nAnd then\u2026'), 4, 'type three dots ...'],
+    [
+      'a closing quote after a space',
+      story('"But I\'m \u2014 " She stopped.'),
+      3,
+      'a quote stands alone between spaces',
+    ],
     ['en dash', story('pages 4\u20135'), 3, 'U+2013'],
     ['tab', story('a\tb'), 3, 'character U+0009'],
     ['"II" in the prose', story('Fine.', 'A trip to HAWAII.'), 5, '"II" is kept for section numerals'],
@@ -170,5 +176,20 @@ describe('paragraph starts', () => {
     expect(found.map((start) => lines[start].slice(0, 8))).toEqual(['One.', 'abcdefgh', 'Two.', 'abcdefgh', 'Three.']);
     expect(found).toEqual([0, 1, 45, 46, 50]);
     expect(lines).toHaveLength(51);
+  });
+});
+
+describe('word count', () => {
+  const count = (source: string, metadata: Partial<ChapterMetadata> = {}) =>
+    compileChapter({ file: FILE, source, metadata: { ...METADATA, ...metadata }, bookId: '885', isLastStory: false })
+      .wordCount;
+
+  test.each([
+    ['plain words across paragraphs', story('One two three.', 'Four five.'), 5],
+    ['a hyphenated word is one, a dash between words none', story('A well-being plan - then -- now\u2014later.'), 6],
+    ['a section numeral is none', story('One.', 'II', 'Two words.'), 3],
+    ['numbers count, marks alone do not', story('In 1999 ... "Yes!"'), 3],
+  ])('%s', (_case, source, words) => {
+    expect(count(source, { sections: source.includes('II') ? 2 : 1 })).toBe(words);
   });
 });

@@ -1,15 +1,16 @@
-import type { Chapter } from '../../src/app/services/book';
+import type { Chapter } from '../../src/app/services/book/book';
 import type { ChapterMetadata } from './book-metadata';
-import { EMPTY_OPENING_SPAN, numeralSpan, textSpan, type ChapterSpan } from './chapter-spans';
-import { toHtmlText } from './html-text';
-import { joinsIntoII, wrapParagraph, type PrintedLine } from './line-wrap';
+import { EMPTY_OPENING_SPAN, numeralSpan, textSpan, type ChapterSpan } from './text/chapter-spans';
+import { toHtmlText } from './text/html-text';
+import { joinsIntoII, wrapParagraph, type PrintedLine } from './text/line-wrap';
 import { parseManuscript } from './manuscript';
 import { ManuscriptError } from './manuscript-error';
-import { groupIntoPElements, joinPElements } from './p-elements';
-import { paginate } from './pages';
-import { toPrintedWords } from './prose-words';
-import { splitSections, type Section } from './sections';
-import { checkTitle } from './title-rules';
+import { groupIntoPElements, joinPElements } from './text/p-elements';
+import { paginate } from './text/pages';
+import { PRINTED_DASH } from './text/printed-characters';
+import { toPrintedWords } from './text/prose-words';
+import { splitSections, type Section } from './text/sections';
+import { checkTitle } from './text/title-rules';
 
 export interface ChapterInput {
   /** Shown in refusals, e.g. "book/01-day-porter.txt". */
@@ -28,6 +29,8 @@ export interface CompiledChapter {
    * mark, so this is how the app can set the story as paragraphs.
    */
   paragraphStarts: number[];
+  /** The story's words, as a reader counts them: a dash between words is none, a hyphenated word is one. */
+  wordCount: number;
 }
 
 /** Compiles one manuscript into its chapter record, or throws a ManuscriptError naming the line at fault. */
@@ -39,9 +42,11 @@ export function compileChapter(input: ChapterInput): CompiledChapter {
   const spans: ChapterSpan[] = metadata.opensWithEmptySpan ? [EMPTY_OPENING_SPAN] : [];
   const paragraphStarts: number[] = [];
   let printedLines = 0;
+  let wordCount = 0;
   for (const section of splitSections(manuscript, metadata.sections)) {
     if (section.numeral) spans.push(numeralSpan(section.numeral));
-    const { lines, starts } = printSection(file, section);
+    const { lines, starts, words } = printSection(file, section);
+    wordCount += words;
     paragraphStarts.push(...starts.map((start) => printedLines + start));
     printedLines += lines.length;
     for (const page of paginate(lines)) {
@@ -60,18 +65,27 @@ export function compileChapter(input: ChapterInput): CompiledChapter {
       page: null,
     },
     paragraphStarts,
+    wordCount,
   };
+}
+
+/** Words joined by a dash ("now—later") are two; a dash or a mark alone is none. */
+function wordsIn(printed: string): number {
+  return printed.split(PRINTED_DASH).filter((part) => /[\p{L}\p{N}]/u.test(part)).length;
 }
 
 /**
  * Every paragraph starts a printed line; the line break is the only paragraph mark the page has. The starts are
  * indices into the section's lines.
  */
-function printSection(file: string, section: Section): { lines: PrintedLine[]; starts: number[] } {
+function printSection(file: string, section: Section): { lines: PrintedLine[]; starts: number[]; words: number } {
   const lines: PrintedLine[] = [];
   const starts: number[] = [];
+  let words = 0;
   for (const paragraph of section.paragraphs) {
-    const printed = wrapParagraph(file, toPrintedWords(file, paragraph));
+    const printedWords = toPrintedWords(file, paragraph);
+    words += printedWords.reduce((sum, word) => sum + wordsIn(word.text), 0);
+    const printed = wrapParagraph(file, printedWords);
     const previous = lines.at(-1);
     if (previous && joinsIntoII(previous.text, printed[0].text)) {
       throw new ManuscriptError(
@@ -83,5 +97,5 @@ function printSection(file: string, section: Section): { lines: PrintedLine[]; s
     starts.push(lines.length);
     lines.push(...printed);
   }
-  return { lines, starts };
+  return { lines, starts, words };
 }

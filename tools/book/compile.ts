@@ -3,16 +3,17 @@ import { join } from 'node:path';
 import {
   BOOK_MODULE_PATH,
   PARAGRAPHS_MODULE_PATH,
+  WORD_COUNTS_MODULE_PATH,
   readBookModule,
   renderGeneratedModules,
   writeBookModule,
 } from './book-module';
 import { compileBook } from './compile-book';
 
-const GENERATED_PATHS = `${BOOK_MODULE_PATH} and ${PARAGRAPHS_MODULE_PATH}`;
+const GENERATED_PATHS = `${BOOK_MODULE_PATH}, ${PARAGRAPHS_MODULE_PATH} and ${WORD_COUNTS_MODULE_PATH}`;
 const USAGE = `usage: tsx tools/book/compile.ts [--check]
   (no option)  compile book/ into ${GENERATED_PATHS}
-  --check      exit 1 if either differs from what book/ compiles to; write nothing`;
+  --check      exit 1 if any differs from what book/ compiles to; write nothing`;
 
 function main(args: readonly string[]): number {
   const check = args.includes('--check');
@@ -40,7 +41,7 @@ function main(args: readonly string[]): number {
       console.log(`${GENERATED_PATHS} are up to date.`);
       return 0;
     }
-    const paths = stale.map((module) => module.path).join(' and ');
+    const paths = stale.map((module) => module.path).join(', ');
     console.error(
       `${paths} ${stale.length === 1 ? 'differs' : 'differ'} from what book/ compiles to: run \`npm run book\`.`,
     );

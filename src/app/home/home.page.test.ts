@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { bookFile } from '../../assets/data/book';
 import { settle } from '../../testing/completions';
 import { configureScreen, renderScreen } from '../../testing/screen-setup';
-import { Chapter } from '../services/book';
-import { BookService } from '../services/book.service';
-import { ReaderService } from '../services/reader.service';
+import { Chapter } from '../services/book/book';
+import { BookService } from '../services/book/book.service';
+import { ReaderService } from '../services/reading/reader.service';
 import { HomePage } from './home.page';
 
 /** A book of ten chapters, ids 1 to 10, titled "Chapter 1" to "Chapter 10". */

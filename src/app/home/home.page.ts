@@ -1,5 +1,5 @@
 // The reading progress screen: "Check Reading Progress" in the side menu, at /home.
-import { ChangeDetectorRef, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import {
   IonButton,
@@ -14,22 +14,28 @@ import {
   IonLabel,
   IonList,
   IonListHeader,
+  IonNote,
   IonRouterLink,
   ViewWillEnter,
 } from '@ionic/angular';
 
-import { chapterPath } from '../chapter-path';
-import { ProgressCircle } from '../components/progress-circle/progress-circle.component';
-import { ScreenToolbarComponent } from '../components/screen-toolbar/screen-toolbar.component';
-import { AdService } from '../services/ad.service';
-import { Book } from '../services/book';
-import { BookService } from '../services/book.service';
-import { ReaderService } from '../services/reader.service';
+import { chapterPath } from '../services/book/chapter-path';
+import { ProgressCircle } from '../components/progress-circle/progress-circle';
+import { ScreenToolbar } from '../components/screen-toolbar/screen-toolbar';
+import { AdService } from '../services/ads/ad.service';
+import { Book } from '../services/book/book';
+import { BookService } from '../services/book/book.service';
+import { ReaderService } from '../services/reading/reader.service';
+import { ChapterWithProgress } from '../services/reading/reading';
+import { bookTimeLeftText, minutesToRead, rowTimeLeftText, wordsLeft } from '../services/reading/time-left';
+import { chapterWordCounts } from '../../assets/data/word-counts';
 
 @Component({
   selector: 'app-home-page',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Its figures are getters over ReaderService's plain state, which no signal announces.
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonButton,
     IonCard,
@@ -43,10 +49,11 @@ import { ReaderService } from '../services/reader.service';
     IonLabel,
     IonList,
     IonListHeader,
+    IonNote,
     IonRouterLink,
     ProgressCircle,
     RouterLink,
-    ScreenToolbarComponent,
+    ScreenToolbar,
   ],
 })
 export class HomePage implements ViewWillEnter {
@@ -78,8 +85,27 @@ export class HomePage implements ViewWillEnter {
     this.changeDetector.markForCheck();
   }
 
+  /** From the stored progress of every chapter of the book, at the reader's pace; unopened chapters count whole. */
+  protected get bookTimeLeft(): string {
+    const words = this.bookService.chapters.reduce(
+      (sum, chapter) =>
+        sum + this.wordsLeftIn(chapter.id, this.reader.getChapterProgress(Number(chapter.id))?.progress),
+      0,
+    );
+    return bookTimeLeftText(minutesToRead(words, this.reader.readingPace.wordsPerMinute));
+  }
+
+  protected timeLeftIn(chapter: ChapterWithProgress): string {
+    const words = this.wordsLeftIn(String(chapter.id), chapter.progress);
+    return rowTimeLeftText(minutesToRead(words, this.reader.readingPace.wordsPerMinute));
+  }
+
+  private wordsLeftIn(id: string, progress = 0): number {
+    return wordsLeft(chapterWordCounts[id] ?? 0, progress / 100);
+  }
+
   /** Each tap asks for an ad of its own; a failed one leaves the cover for the reader to try again. */
-  showProgress(): void {
+  protected showProgress(): void {
     this.ads.showInterstitial().then(
       () => this.showByChapter.set(true),
       () => undefined,

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { configureScreen, renderScreen } from '../../testing/screen-setup';
-import { BookService } from '../services/book.service';
+import { BookService } from '../services/book/book.service';
 import { SearchPage } from './search.page';
 
 function setUp() {

@@ -1,16 +1,18 @@
-import { Component, afterNextRender, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, inject } from '@angular/core';
 import { IonContent, IonHeader, IonList, IonSearchbar, SearchbarInputEventDetail } from '@ionic/angular';
 
-import { ChapterRowComponent } from '../components/chapter-row/chapter-row.component';
-import { ScreenToolbarComponent } from '../components/screen-toolbar/screen-toolbar.component';
-import { Chapter } from '../services/book';
-import { BookService } from '../services/book.service';
-import { whenIdle } from '../when-idle';
+import { ChapterRow } from '../components/chapter-row/chapter-row';
+import { ScreenToolbar } from '../components/screen-toolbar/screen-toolbar';
+import { Chapter } from '../services/book/book';
+import { BookService } from '../services/book/book.service';
+import { whenIdle } from '../platform/when-idle';
 
 @Component({
   selector: 'app-search-page',
   templateUrl: './search.page.html',
-  imports: [ChapterRowComponent, IonContent, IonHeader, IonList, IonSearchbar, ScreenToolbarComponent],
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The results are a plain field, set on each search.
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [ChapterRow, IonContent, IonHeader, IonList, IonSearchbar, ScreenToolbar],
 })
 export class SearchPage {
   private readonly bookService = inject(BookService);
@@ -24,7 +26,7 @@ export class SearchPage {
   }
 
   /** The term is searched as typed: untrimmed and case-sensitive. */
-  search(event: CustomEvent<SearchbarInputEventDetail>): void {
+  protected search(event: CustomEvent<SearchbarInputEventDetail>): void {
     this.chapters = this.bookService.search(event.detail.value ?? '');
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { LayoutSettings, ReadingSettings } from '../../services/reading';
+import { LayoutSettings, ReadingSettings } from '../../services/reading/reading';
 import { fontChoices } from './font-choices';
 import { SettingsPanel } from './settings-panel';
 
@@ -106,5 +106,30 @@ describe('SettingsPanel layout section', () => {
     control('.layout ion-toggle').dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
     await fixture.whenStable();
     expect(host.querySelector('.line-spacing')).toBeNull();
+  });
+});
+
+describe('SettingsPanel time left', () => {
+  it('shows the choice it was handed and hands back each change on its own', async () => {
+    const fixture = TestBed.createComponent(SettingsPanel);
+    const shown: boolean[] = [];
+    const handedBack: ReadingSettings[] = [];
+    Object.assign(fixture.componentInstance, {
+      params: defaults(),
+      callback: (settings: ReadingSettings) => handedBack.push(settings),
+      layout: { flowing: false, lineSpacing: 'normal' },
+      layoutCallback: () => undefined,
+      timeLeftShown: false,
+      timeLeftCallback: (choice: boolean) => shown.push(choice),
+    });
+    await fixture.whenStable();
+    const toggle = (fixture.nativeElement as HTMLElement).querySelector('.time-left ion-toggle') as HTMLElement & {
+      checked?: boolean;
+    };
+    expect(toggle.textContent?.trim()).toBe('Time left in chapter');
+    expect(toggle.checked).toBe(false);
+    toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    expect(shown).toEqual([true]);
+    expect(handedBack).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import {
   IonItem,
   IonLabel,
@@ -13,7 +13,7 @@ import {
   ToggleCustomEvent,
 } from '@ionic/angular';
 
-import { LayoutSettings, LineSpacing, ReadingSettings } from '../../services/reading';
+import { LayoutSettings, LineSpacing, ReadingSettings } from '../../services/reading/reading';
 import { fontChoices } from './font-choices';
 import { lineSpacingSteps } from './line-spacing-steps';
 import { ReadAloudControl, ReadAloudSettingsPanel } from './read-aloud-settings-panel';
@@ -27,6 +27,8 @@ import { ReadAloudControl, ReadAloudSettingsPanel } from './read-aloud-settings-
   selector: 'app-settings-panel',
   templateUrl: './settings-panel.html',
   styleUrl: './settings-panel.scss',
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Its controls show ReaderService's plain settings, which no signal announces.
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonItem,
     IonLabel,
@@ -46,6 +48,9 @@ export class SettingsPanel {
   callback!: (settings: ReadingSettings) => void;
   layout!: LayoutSettings;
   layoutCallback!: (layout: LayoutSettings) => void;
+  /** Whether the chapter screen shows the time left in the chapter, and where a change of it goes. */
+  timeLeftShown = true;
+  timeLeftCallback: (shown: boolean) => void = () => undefined;
   /** Reading aloud, where the screen offers it. */
   readAloud?: ReadAloudControl;
 
@@ -83,25 +88,29 @@ export class SettingsPanel {
     this.updateLayout();
   }
 
+  protected changeTimeLeftShown(event: ToggleCustomEvent): void {
+    this.timeLeftShown = event.detail.checked;
+    this.timeLeftCallback(this.timeLeftShown);
+  }
+
   protected focusFirstControl(): void {
     this.host.querySelector<HTMLElement>('ion-toggle')?.focus();
   }
 
-  /** Reading aloud's last control where it shows, else the line spacing's chosen step, else the flowing toggle. */
+  /** Reading aloud's last control where it shows, else the time-left toggle. */
   protected focusLastControl(): void {
     const last =
       this.host.querySelector<HTMLElement>('.read-aloud ion-select') ??
       this.host.querySelector<HTMLElement>('.read-aloud ion-segment-button.segment-button-checked') ??
-      this.host.querySelector<HTMLElement>('.line-spacing ion-radio.radio-checked') ??
-      this.host.querySelector<HTMLElement>('.layout ion-toggle');
+      this.host.querySelector<HTMLElement>('.time-left ion-toggle');
     last?.focus();
   }
 
-  update(): void {
+  private update(): void {
     this.callback(this.params);
   }
 
-  updateLayout(): void {
+  private updateLayout(): void {
     this.layoutCallback(this.layout);
   }
 }

@@ -14,9 +14,10 @@ import {
   IonRouterLink,
 } from '@ionic/angular';
 
-import { ScreenToolbarComponent } from '../../components/screen-toolbar/screen-toolbar.component';
-import { Book } from '../../services/book';
-import { BookService } from '../../services/book.service';
+import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar';
+import { Book } from '../../services/book/book';
+import { BookService } from '../../services/book/book.service';
+import { typographicQuotes } from '../../services/book/typographic-quotes';
 
 /**
  * The book's title and description. It also leads to "About This App", where the privacy policy, the privacy
@@ -37,7 +38,7 @@ import { BookService } from '../../services/book.service';
     IonList,
     IonRouterLink,
     RouterLink,
-    ScreenToolbarComponent,
+    ScreenToolbar,
   ],
 })
 export class AboutPage {
@@ -45,5 +46,10 @@ export class AboutPage {
 
   protected get book(): Book {
     return this.bookService.bookData;
+  }
+
+  /** The description with the quotes the chapter text shows; the record keeps straight ones. */
+  protected get details(): string {
+    return typographicQuotes(this.book.short_details ?? '');
   }
 }

@@ -1,9 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { registerReadingIcons } from '../../shell/reading-icons';
 import { BookmarksPage } from './bookmarks.page';
 
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: BookmarksPage }])],
 })
-export class BookmarksPageModule {}
+export class BookmarksPageModule {
+  constructor() {
+    registerReadingIcons();
+  }
+}

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { configureScreen, renderScreen } from '../../../testing/screen-setup';
-import { Chapter } from '../../services/book';
-import { ReaderService } from '../../services/reader.service';
+import { Chapter } from '../../services/book/book';
+import { ReaderService } from '../../services/reading/reader.service';
 import { BookmarksPage } from './bookmarks.page';
 
 function chapter(id: string, title: string): Chapter {

@@ -1,16 +1,18 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonRouterLink } from '@ionic/angular';
 
-import { chapterPath } from '../../chapter-path';
-import { ScreenToolbarComponent } from '../../components/screen-toolbar/screen-toolbar.component';
-import { Bookmark } from '../../services/annotations';
-import { ReaderService } from '../../services/reader.service';
+import { chapterPath } from '../../services/book/chapter-path';
+import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar';
+import { Bookmark } from '../../services/reading/annotations';
+import { ReaderService } from '../../services/reading/reader.service';
 
 @Component({
   selector: 'app-bookmarks-page',
   templateUrl: './bookmarks.page.html',
   styleUrl: './bookmarks.page.scss',
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The list is a plain field, read afresh from ReaderService after each change.
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonButton,
     IonContent,
@@ -21,7 +23,7 @@ import { ReaderService } from '../../services/reader.service';
     IonList,
     IonRouterLink,
     RouterLink,
-    ScreenToolbarComponent,
+    ScreenToolbar,
   ],
 })
 export class BookmarksPage implements OnInit {
@@ -35,7 +37,7 @@ export class BookmarksPage implements OnInit {
   }
 
   /** Removes every bookmark of the row's chapter, not just this one. */
-  unBookmark(bookmark: Bookmark): void {
+  protected unBookmark(bookmark: Bookmark): void {
     this.reader.removeBookmark(bookmark.chapter.id);
     this.readBookmarks();
   }

@@ -1,9 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { registerReadingIcons } from '../../shell/reading-icons';
 import { ChapterPage } from './chapter.page';
 
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: ChapterPage }])],
 })
-export class ChapterPageModule {}
+export class ChapterPageModule {
+  constructor() {
+    registerReadingIcons();
+  }
+}

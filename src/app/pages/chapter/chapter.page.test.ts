@@ -6,15 +6,15 @@ import { bookFile } from '../../../assets/data/book';
 import { MemoryStorage } from '../../../testing/memory-store';
 import { configureScreen } from '../../../testing/screen-setup';
 import { selectText } from '../../../testing/text-selection';
-import { BookService } from '../../services/book.service';
-import { chapterHtml, displayedText } from '../../services/chapter-html';
+import { BookService } from '../../services/book/book.service';
+import { chapterHtml, displayedText } from '../../services/book/chapter-html';
 import { SpeechService } from '../../platform/speech';
-import { KeepAwakeService } from '../../services/keep-awake.service';
-import { ReadingResumeService } from '../../services/reading-resume.service';
-import { StatusBarControl } from '../../status-bar';
-import { ChapterAnnotations } from './chapter-annotations';
+import { KeepAwakeService } from '../../platform/keep-awake.service';
+import { ReadingResumeService } from '../../services/reading/reading-resume.service';
+import { StatusBarControl } from '../../platform/status-bar-control';
+import { ChapterAnnotations } from './notes/chapter-annotations';
 import { ChapterPage } from './chapter.page';
-import { ReadAloud } from './read-aloud';
+import { ReadAloud } from './read-aloud/read-aloud';
 
 /** The tests seed and read the stored text itself, which the app reaches through ReaderService. */
 const storage = new MemoryStorage();
@@ -110,6 +110,8 @@ async function open(id: string, options: { metrics?: ScrollMetrics; acceptPrompt
     },
   };
 }
+
+type Screen = Awaited<ReturnType<typeof open>>;
 
 const firstChapter = () => TestBed.inject(BookService).chapters[0];
 
@@ -219,6 +221,14 @@ describe('while the chapter is in front', () => {
     expect(statusBar.setDefaultStyle).toHaveBeenCalledTimes(1);
   });
 
+  it('lets go of the screen and the status bar when destroyed without being told it leaves', async () => {
+    const { page, fixture, keepAwake, statusBar } = await open('15188');
+    page.ionViewWillEnter();
+    fixture.destroy();
+    expect(keepAwake.release).toHaveBeenCalledWith(page);
+    expect(statusBar.setDefaultStyle).toHaveBeenCalledTimes(1);
+  });
+
   it('gives the status bar a night mode changed in the settings panel', async () => {
     const { page, statusBar } = await open('15188');
     page.changeSettings({ nightMode: true, size: 21, family: 'Lora' });
@@ -226,11 +236,13 @@ describe('while the chapter is in front', () => {
     expect(storage.getItem('settings/reading')).toBe('{"nightMode":true,"size":21,"family":"Lora"}');
   });
 
-  it.each<[string, (page: ChapterPage) => void]>([
-    ['the screen leaves', (page) => page.ionViewWillLeave()],
-    ["the notes panel takes the text's place", (page) => page.togglePageSection()],
+  it.each<[string, (screen: Screen) => unknown]>([
+    ['the screen leaves', ({ page }) => page.ionViewWillLeave()],
+    ['the screen is destroyed without being told it leaves', ({ fixture }) => fixture.destroy()],
+    ["the notes panel takes the text's place", ({ tapIcon }) => tapIcon('bookmarks')],
   ])('stops reading aloud when %s', async (_case, leave) => {
-    const { page, readAloud, speech } = await open('15188');
+    const screen = await open('15188');
+    const { page, readAloud, speech } = screen;
     // jsdom gives ranges no boxes; every sentence is then on the screen's top line.
     Range.prototype.getBoundingClientRect = () => new DOMRect();
     try {
@@ -240,8 +252,9 @@ describe('while the chapter is in front', () => {
       expect(readAloud().state()).toBe('speaking');
       expect(speech.speak).toHaveBeenCalledWith({ text: expect.stringMatching(/^At a quarter past four/), rate: 1 });
 
-      leave(page);
-      expect(readAloud().state()).toBe('off');
+      const reading = readAloud();
+      await leave(screen);
+      expect(reading.state()).toBe('off');
       expect(speech.stop).toHaveBeenCalledOnce();
     } finally {
       delete (Range.prototype as { getBoundingClientRect?: unknown }).getBoundingClientRect;
@@ -255,6 +268,30 @@ describe('while the chapter is in front', () => {
     expect(keepAwake.hold).not.toHaveBeenCalled();
     expect(statusBar.followNightMode).not.toHaveBeenCalled();
     expect(storage.length).toBe(0);
+  });
+});
+
+describe('a change of settings', () => {
+  afterEach(() => delete (document as { fonts?: unknown }).fonts);
+
+  it('applies the latest choice, even when an earlier face finishes loading after it', async () => {
+    const { page, fixture, scroll } = await open('15188');
+    const loading = new Map<string, () => void>();
+    Object.defineProperty(document, 'fonts', {
+      configurable: true,
+      value: { load: (font: string) => new Promise<void>((resolve) => loading.set(font, resolve)) },
+    });
+    page.changeSettings({ nightMode: false, size: 21, family: 'Lora' });
+    page.changeSettings({ nightMode: false, size: 21, family: 'Merriweather' });
+
+    loading.get('1em Merriweather')?.();
+    await vi.waitFor(() => expect(scroll.style.fontFamily).toBe('Merriweather'));
+    loading.get('1em Lora')?.();
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+
+    expect(scroll.style.fontFamily).toBe('Merriweather');
+    expect(storage.getItem('settings/reading')).toBe('{"nightMode":false,"size":21,"family":"Merriweather"}');
   });
 });
 
@@ -283,13 +320,15 @@ describe('logScrollEnd', () => {
 
 describe('scrollToLastSpot', () => {
   it.each([
-    [50, 250],
-    [90, 450],
-    [33.3, 166],
-  ])('with a stored %s, total 900 and visible 400, scrolls to y = %s', async (progress, y) => {
+    [50, 900, 250],
+    [90, 900, 450],
+    [33.3, 900, 166],
+    // 100 × 0.29 comes out as 28.999999999999996.
+    [29, 500, 29],
+  ])('with a stored %s, total %s and visible 400, scrolls to y = %s', async (progress, total, y) => {
     storage.setItem('chapters/progress', `[{"id":15188,"progress":${progress}}]`);
     const { scrollToPoint } = await open('15188', {
-      metrics: { scrollTop: 0, scrollHeight: 900, clientHeight: 400 },
+      metrics: { scrollTop: 0, scrollHeight: total, clientHeight: 400 },
       acceptPrompt: true,
     });
     expect(scrollToPoint).toHaveBeenCalledWith(0, y, 0);
@@ -335,14 +374,44 @@ describe('selection tracking', () => {
     document.getSelection()?.removeAllRanges();
   });
 
-  it('ends with the screen, so a closed screen no longer follows the selection', async () => {
-    const { fixture } = await open('15188');
-    const annotations = fixture.debugElement.injector.get(ChapterAnnotations);
+  const annotationsOf = (fixture: Screen['fixture']) => fixture.debugElement.injector.get(ChapterAnnotations);
+
+  /** A passage selected in the screen's own text. */
+  function selectInScreen(host: HTMLElement): void {
+    const range = document.createRange();
+    range.selectNodeContents(host.querySelector('.chapter-text') as HTMLElement);
+    document.getSelection()?.removeAllRanges();
+    document.getSelection()?.addRange(range);
+  }
+
+  it.each<[string, (page: ChapterPage, fixture: Screen['fixture']) => void]>([
+    ['before the screen is in front', () => undefined],
+    ['once it has left the front', (page) => (page.ionViewWillEnter(), page.ionViewWillLeave())],
+    ['once it has closed', (page, fixture) => (page.ionViewWillEnter(), fixture.destroy())],
+  ])('is not followed %s', async (_case, step) => {
+    const { page, fixture, host } = await open('15188');
+    const annotations = annotationsOf(fixture);
     vi.useFakeTimers();
-    fixture.destroy();
-    selectText('after the screen closed');
+    step(page, fixture);
+    selectInScreen(host);
     await vi.advanceTimersByTimeAsync(1000);
     expect(annotations.highlighted()).toBe(false);
     expect(annotations.highlightingText).toBeUndefined();
+  });
+
+  it('counts only a selection within the screen, and is read again when the screen comes back', async () => {
+    const { page, fixture, host } = await open('15188');
+    const annotations = annotationsOf(fixture);
+    vi.useFakeTimers();
+    page.ionViewWillEnter();
+    selectText('a passage of another screen');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(annotations.highlighted()).toBe(false);
+
+    page.ionViewWillLeave();
+    selectInScreen(host);
+    expect(annotations.highlighted()).toBe(false);
+    page.ionViewWillEnter();
+    expect(annotations.highlighted()).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 // The chapter reading screen, at /chapter/:id; the table of contents is pages/chapters/.
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   DOCUMENT,
@@ -8,8 +9,10 @@ import {
   ElementRef,
   OnInit,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
@@ -19,30 +22,38 @@ import {
   IonContent,
   IonFab,
   IonFabButton,
+  IonFooter,
   IonHeader,
   IonIcon,
   IonRouterLink,
   PopoverController,
 } from '@ionic/angular';
 
-import { ScreenToolbarComponent } from '../../components/screen-toolbar/screen-toolbar.component';
+import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar';
 import { SettingsPanel } from '../../components/settings-panel/settings-panel';
-import { HighlightNote } from '../../services/annotations';
-import { Chapter } from '../../services/book';
-import { BookService } from '../../services/book.service';
-import { chapterHtml } from '../../services/chapter-html';
-import { ReaderService } from '../../services/reader.service';
-import { KeepAwakeService } from '../../services/keep-awake.service';
-import { ChapterProgress, LayoutSettings, ReadingSettings } from '../../services/reading';
-import { ReadingResumeService } from '../../services/reading-resume.service';
-import { StatusBarControl } from '../../status-bar';
-import { ChapterAnnotations } from './chapter-annotations';
-import { ChapterText } from './chapter-text';
-import { ChapterNavButtonComponent } from './chapter-nav-button.component';
-import { readingFontLoaded } from './font-loading';
-import { NotesPanel } from './notes-panel';
-import { ReadAloud } from './read-aloud';
-import { ReadAloudPanel } from './read-aloud-panel';
+import { HighlightNote } from '../../services/reading/annotations';
+import { Chapter } from '../../services/book/book';
+import { BookService } from '../../services/book/book.service';
+import { chapterHtml } from '../../services/book/chapter-html';
+import { ReaderService } from '../../services/reading/reader.service';
+import { KeepAwakeService } from '../../platform/keep-awake.service';
+import { ChapterProgress, LayoutSettings, ReadingSettings } from '../../services/reading/reading';
+import { ReadingResumeService } from '../../services/reading/reading-resume.service';
+import { PaceLearner } from '../../services/reading/reading-pace';
+import { chapterTimeLeftText, minutesToRead, wordsLeft } from '../../services/reading/time-left';
+import { chapterWordCounts } from '../../../assets/data/word-counts';
+import { StatusBarControl } from '../../platform/status-bar-control';
+import { ChapterFind } from './find/chapter-find';
+import { FindPanel } from './find/find-panel';
+import { ChapterAnnotations } from './notes/chapter-annotations';
+import { NotesPanel } from './notes/notes-panel';
+import { PaintedNotes } from './notes/painted-notes';
+import { ChapterPassages } from './text/chapter-passages';
+import { ChapterText, TextPlace } from './text/chapter-text';
+import { ChapterNavButton } from './chapter-nav-button';
+import { readingFontLoaded } from './text/font-loading';
+import { ReadAloud } from './read-aloud/read-aloud';
+import { ReadAloudPanel } from './read-aloud/read-aloud-panel';
 
 /** What the content area shows: the chapter's text or the reader's notes on it. */
 export type PageSection = 'chapter' | 'notes';
@@ -51,29 +62,33 @@ export type PageSection = 'chapter' | 'notes';
  * One chapter of the book in the reader's font, size and night mode. Every scroll end records how far down the
  * text the reader has come; the previous and next chapters are a tap away. The reader's bookmark and notes on the
  * chapter are kept by `ChapterAnnotations`, which this screen provides; its text and the reader's place in it by
- * `ChapterText`. While a chapter is in front, the phone's screen stays on and the status bar takes the text's
- * ground.
+ * `ChapterText`. While a chapter is in front, the phone's screen stays on and the system bars' icons suit the
+ * text's ground by day and by night.
  */
 @Component({
   selector: 'app-chapter-page',
   templateUrl: './chapter.page.html',
   styleUrl: './chapter.page.scss',
   // Provided here rather than at the root, so the popover's code comes with this screen's.
-  providers: [ChapterAnnotations, PopoverController, ReadAloud],
+  providers: [ChapterAnnotations, ChapterFind, ChapterPassages, PaintedNotes, PopoverController, ReadAloud],
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The settings and the neighbours are getters over ReaderService's plain state; progress comes from scroll callbacks.
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
-    ChapterNavButtonComponent,
+    ChapterNavButton,
+    FindPanel,
     IonButton,
     IonButtons,
     IonContent,
     IonFab,
     IonFabButton,
+    IonFooter,
     IonHeader,
     IonIcon,
     IonRouterLink,
     NotesPanel,
     ReadAloudPanel,
     RouterLink,
-    ScreenToolbarComponent,
+    ScreenToolbar,
   ],
 })
 export class ChapterPage implements OnInit, AfterViewInit {
@@ -86,15 +101,19 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
   private readonly annotations = inject(ChapterAnnotations);
+  private readonly passages = inject(ChapterPassages);
+  private readonly paintedNotes = inject(PaintedNotes);
+  protected readonly find = inject(ChapterFind);
   private readonly keepAwake = inject(KeepAwakeService);
   private readonly statusBar = inject(StatusBarControl);
   protected readonly readAloud = inject(ReadAloud);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   private readonly content = viewChild.required(IonContent);
   private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
   private readonly textArea = viewChild.required<ElementRef<HTMLElement>>('textArea');
 
-  id = NaN;
+  private id = NaN;
   /** Nothing when the path names no chapter of the book. */
   protected chapter?: Chapter;
   progress?: ChapterProgress;
@@ -103,7 +122,20 @@ export class ChapterPage implements OnInit, AfterViewInit {
   protected readonly notes = this.annotations.notes;
   protected readonly sectionShowing = signal<PageSection>('chapter');
   protected readonly chapterShowing = computed(() => this.sectionShowing() === 'chapter');
+  protected readonly timeLeftShown = signal(false);
+  /** The reader's share of the text, from 0 to 1, and their pace, for the time left in the chapter. */
+  private readonly place = signal(0);
+  private readonly wordsPerMinute = signal(0);
+  private words = 0;
+  protected readonly timeLeft = computed(() =>
+    chapterTimeLeftText(minutesToRead(wordsLeft(this.words, this.place()), this.wordsPerMinute())),
+  );
+  private pace?: PaceLearner;
 
+  /** Between `ionViewWillEnter` and `ionViewWillLeave`, or the screen's end, whichever comes first. */
+  private inFront = false;
+  /** Counts the settings changes, so that only the latest is applied once its face has loaded. */
+  private settingsChanges = 0;
   private enter!: () => void;
   private readonly text = new ChapterText({
     textArea: () => this.textArea().nativeElement,
@@ -111,7 +143,31 @@ export class ChapterPage implements OnInit, AfterViewInit {
     entered: new Promise<void>((resolve) => (this.enter = resolve)),
     nextFrame: (callback) => this.nextFrame(callback),
     scrolledTo: (percentage) => (this.progress = this.reader.updateChapterProgress(this.id, percentage)),
+    movedTo: (place) => this.movedTo(place),
+    laidOut: () => this.passages.laidOut(this.textArea().nativeElement),
   });
+
+  /** The notes are painted anew when they change and when the text has been put in anew. */
+  private readonly paintNotes = effect(() => {
+    const notes = this.notes();
+    this.passages.renderings();
+    untracked(() => this.paintedNotes.show(notes));
+  });
+
+  private readonly findAgain = effect(() => {
+    this.passages.renderings();
+    untracked(() => void this.find.relaid());
+  });
+
+  constructor() {
+    // A screen overtaken by another navigation is destroyed without being told it leaves.
+    this.destroyRef.onDestroy(() => this.leaveFront());
+    this.find.view = {
+      bringIntoView: (range) => this.text.bringIntoView(range),
+      shownShare: () => this.text.shownShare(),
+    };
+    this.paintedNotes.shownShare = () => this.text.shownShare();
+  }
 
   protected get settings(): ReadingSettings {
     return this.reader.getSettings();
@@ -137,6 +193,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
       scrollElement: () => this.content().getScrollElement(),
       laidOut: () => this.text.whenLaidOut(),
     });
+    this.trackTaps();
     this.destroyRef.onDestroy(() => this.text.stop());
   }
 
@@ -159,23 +216,38 @@ export class ChapterPage implements OnInit, AfterViewInit {
     }
     this.updateSettings(this.reader.getSettings());
     this.initProgress();
+    this.startTimeLeft(this.chapter);
     this.annotations.open(this.id, this.chapter);
+    this.paintedNotes.open(this.id);
     void this.readingResume.askToShowLastSpot(this.id).then(() => this.scrollToLastSpot());
   }
 
   /** Also when the router brings back this screen from beneath another. */
   ionViewWillEnter(): void {
-    if (this.chapter) {
+    if (this.chapter && !this.inFront) {
+      this.inFront = true;
       this.keepAwake.hold(this);
       void this.statusBar.followNightMode(this.settings.nightMode);
+      this.annotations.followSelection(this.host);
+      this.paintedNotes.enter();
+      this.find.enter();
     }
   }
 
   ionViewWillLeave(): void {
-    this.readAloud.stop();
-    if (this.chapter) {
+    this.leaveFront();
+  }
+
+  /** Lets go of what the screen holds while it is in front. */
+  private leaveFront(): void {
+    if (this.inFront) {
+      this.inFront = false;
+      this.readAloud.stop();
       this.keepAwake.release(this);
       void this.statusBar.setDefaultStyle();
+      this.annotations.stopFollowingSelection();
+      this.paintedNotes.leave();
+      this.find.leave();
     }
   }
 
@@ -184,10 +256,14 @@ export class ChapterPage implements OnInit, AfterViewInit {
     // The night mode is read from the store as the view refreshes; a change made in the popover refreshes only
     // the popover's own view.
     this.changeDetector.markForCheck();
+    const change = ++this.settingsChanges;
     void Promise.all([this.content().getScrollElement(), readingFontLoaded(this.document, settings.family)]).then(
       ([scrollElement]) => {
-        this.text.setFace(scrollElement, settings.family);
-        this.render();
+        // A face slow to load must not overwrite a later choice.
+        if (change === this.settingsChanges) {
+          this.text.setFace(scrollElement, settings.family);
+          this.render();
+        }
       },
     );
   }
@@ -203,16 +279,19 @@ export class ChapterPage implements OnInit, AfterViewInit {
    * Puts the text in anew in the stored size and layout, the first screen at once and the rest a slice per frame;
    * a reader further down keeps their share of the text.
    */
-  render(): void {
+  private render(): void {
     const layout = this.reader.getLayout();
     // The app's own HTML, put in directly rather than bound: Angular's sanitizer would strip the printed layout's
     // centring and numeral sizes. It is made once per chapter and layout.
     const html = this.chapter ? chapterHtml(this.chapter, layout.flowing) : '';
+    // Painted ranges slow every slice of text that goes in; they are painted again once it is all in.
+    this.paintedNotes.unpaint();
+    this.find.unpaint();
     this.text.render(html, layout, this.reader.getSettings().size);
     void this.readAloud.textChanged();
   }
 
-  initProgress(): void {
+  private initProgress(): void {
     this.progress = this.reader.initChapterProgress(this.id);
     this.reader.markNavigation();
     ReaderService.setAsLatestChapter(this.id);
@@ -229,7 +308,59 @@ export class ChapterPage implements OnInit, AfterViewInit {
     this.destroyRef.onDestroy(() => content.removeEventListener('ionScrollEnd', listener));
   }
 
-  logScrollEnd(event: CustomEvent): void {
+  private startTimeLeft(chapter: Chapter): void {
+    this.words = chapterWordCounts[chapter.id] ?? 0;
+    this.pace = new PaceLearner(this.reader.readingPace, (pace) => {
+      this.reader.saveReadingPace(pace);
+      this.wordsPerMinute.set(pace.wordsPerMinute);
+    });
+    this.wordsPerMinute.set(this.pace.wordsPerMinute);
+    this.timeLeftShown.set(this.reader.timeLeftShown);
+  }
+
+  /** Where the text is now, after a scroll end: the reader's pace is learnt from their own scrolling alone. */
+  private movedTo(place: TextPlace): void {
+    // Text read aloud moves at the voice's pace, not the reader's.
+    if (place.jumped || this.readAloud.active()) {
+      this.pace?.restart();
+    } else {
+      this.pace?.observe({
+        time: Date.now(),
+        wordsBefore: place.share * this.words,
+        wordsPerScreen: place.screen * this.words,
+      });
+    }
+    this.place.set(place.share);
+    this.find.viewMoved();
+    this.paintedNotes.viewMoved();
+  }
+
+  /** The reading settings panel's switch for the time left. */
+  private changeTimeLeftShown(shown: boolean): void {
+    this.reader.saveTimeLeftShown(shown);
+    this.timeLeftShown.set(shown);
+  }
+
+  /**
+   * A tap on a painted passage shows its note. Listened to here, as scroll ends are: most taps change nothing on
+   * screen. The keyboard reaches the same notes in the notes panel.
+   */
+  private trackTaps(): void {
+    if (!this.chapter) {
+      return;
+    }
+    const textArea = this.textArea().nativeElement;
+    const listener = (event: MouseEvent) => {
+      // While reading aloud a tap moves the reading to the tapped sentence, and does that alone.
+      if (!this.readAloud.active()) {
+        void this.paintedNotes.tapped(event);
+      }
+    };
+    textArea.addEventListener('click', listener);
+    this.destroyRef.onDestroy(() => textArea.removeEventListener('click', listener));
+  }
+
+  private logScrollEnd(event: CustomEvent): void {
     if (this.chapter && this.chapterShowing()) {
       this.text.scrollEnded(event.target as HTMLIonContentElement);
     }
@@ -239,11 +370,11 @@ export class ChapterPage implements OnInit, AfterViewInit {
    * Back to the recorded share of the scrollable range, the measure `logScrollEnd` records, once the whole text is
    * laid out.
    */
-  scrollToLastSpot(): void {
+  private scrollToLastSpot(): void {
     this.text.scrollToShare((this.progress?.progress ?? 0) / 100);
   }
 
-  presentPopover(event: Event): Promise<void> {
+  protected presentPopover(event: Event): Promise<void> {
     return this.popoverController
       .create({
         component: SettingsPanel,
@@ -256,6 +387,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
           callback: (settings: ReadingSettings) => this.changeSettings(settings),
           layout: this.reader.getLayout(),
           layoutCallback: (layout: LayoutSettings) => this.updateLayout(layout),
+          timeLeftShown: this.reader.timeLeftShown,
+          timeLeftCallback: (shown: boolean) => this.changeTimeLeftShown(shown),
           readAloud: this.readAloud,
         },
       })
@@ -268,25 +401,26 @@ export class ChapterPage implements OnInit, AfterViewInit {
     void this.statusBar.followNightMode(settings.nightMode);
   }
 
-  bookmark(): Promise<void> {
+  protected bookmark(): Promise<void> {
     return this.annotations.bookmark();
   }
 
-  highlight(): Promise<void> {
+  protected highlight(): Promise<void> {
     return this.annotations.highlight();
   }
 
-  togglePageSection(): void {
-    // The notes panel takes the text's place, and with it what is read aloud.
+  /** The notes panel shares the content area: a find in the text it hides ends, and so does reading aloud. */
+  protected togglePageSection(): void {
+    this.find.close();
     this.readAloud.stop();
     this.sectionShowing.update((section) => (section === 'chapter' ? 'notes' : 'chapter'));
   }
 
-  editSummary(note: HighlightNote): Promise<void> {
+  protected editSummary(note: HighlightNote): Promise<void> {
     return this.annotations.editSummary(note);
   }
 
-  deleteSummary(note: HighlightNote): void {
+  protected deleteSummary(note: HighlightNote): void {
     this.annotations.deleteSummary(note);
   }
 }

@@ -1,4 +1,4 @@
-import { readingFontLoaded } from './font-loading';
+import { readingFontLoaded } from './text/font-loading';
 
 /**
  * Loads the chapter screen's code and the reader's face ahead of the first chapter opening, so that a tap on a

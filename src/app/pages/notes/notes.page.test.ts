@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { configureScreen, renderScreen } from '../../../testing/screen-setup';
-import { BookService } from '../../services/book.service';
-import { ReaderService } from '../../services/reader.service';
+import { BookService } from '../../services/book/book.service';
+import { ReaderService } from '../../services/reading/reader.service';
 import { NotesPage } from './notes.page';
 
 function setUp(notesByChapter: [index: number, highlights: string[]][]) {

@@ -1,28 +1,20 @@
 // The chapters summary screen: "Summaries" in the side menu, at /notes; every chapter's highlight notes.
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonRouterLink } from '@ionic/angular';
 
-import { chapterPath } from '../../chapter-path';
-import { ScreenToolbarComponent } from '../../components/screen-toolbar/screen-toolbar.component';
-import { ChapterWithNotes } from '../../services/annotations';
-import { ReaderService } from '../../services/reader.service';
+import { chapterPath } from '../../services/book/chapter-path';
+import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar';
+import { ChapterWithNotes } from '../../services/reading/annotations';
+import { ReaderService } from '../../services/reading/reader.service';
 
 @Component({
   selector: 'app-notes-page',
   templateUrl: './notes.page.html',
   styleUrl: './notes.page.scss',
-  imports: [
-    IonContent,
-    IonHeader,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonListHeader,
-    IonRouterLink,
-    RouterLink,
-    ScreenToolbarComponent,
-  ],
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The list is a plain field, read afresh from ReaderService after each change.
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonRouterLink, RouterLink, ScreenToolbar],
 })
 export class NotesPage implements OnInit {
   private readonly reader = inject(ReaderService);

@@ -1,4 +1,4 @@
-import { appSettings } from '../../app-settings';
+import { appSettings } from '../../values/app-settings';
 
 export interface PolicyLink {
   label: string;
@@ -67,6 +67,9 @@ export const privacyPolicy = {
           'choice.',
         'You can change your choice at any time: in the app, “Privacy choices” on this policy’s screen and on the ' +
           '“About This App” screen opens the form again. It is shown wherever the consent form applies to you.',
+        'On an iPhone the app also asks, once, whether Google’s ad software may use your iPhone’s advertising ' +
+          'identifier to track you across apps. If you do not allow it, the ads you see are not personalised. You ' +
+          'can change your answer at any time in the iPhone’s Settings, under Privacy & Security, Tracking.',
       ],
     },
     {

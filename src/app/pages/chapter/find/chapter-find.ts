@@ -1,0 +1,191 @@
+import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
+
+import { ChapterPassages, PreparedText, shownOffsets } from '../text/chapter-passages';
+import { Passage, findAll } from '../text/passage-key';
+import { TextPaint, paintPriority } from '../text/text-ranges';
+
+/** What the find needs of the screen's text view. */
+export interface FindView {
+  /** Brings a range into view, as a jump that is not the reader's own reading. */
+  bringIntoView(range: Range): void;
+  /** The part of the text in view now, as shares of its height. */
+  shownShare(): { start: number; end: number } | undefined;
+}
+
+/** "3 of 12" while there are matches, "No matches" when there are none, nothing before anything is typed. */
+export function matchCountText(current: number, count: number, query: string): string {
+  if (!query.trim()) {
+    return '';
+  }
+  return count === 0 ? 'No matches' : `${current + 1} of ${count}`;
+}
+
+/** The match after (`step` 1) or before (-1) `current`, going round at either end. */
+export function steppedMatch(current: number, count: number, step: 1 | -1): number {
+  return count === 0 ? 0 : (current + step + count) % count;
+}
+
+/**
+ * Finding words in the chapter a screen shows: every match painted, the current one more strongly and brought
+ * into view. Matching ignores case and accents and runs across line breaks, hyphens and dashes. Provided by the
+ * chapter screen, whose paint shows while it is in front.
+ */
+@Injectable()
+export class ChapterFind {
+  private readonly passages = inject(ChapterPassages);
+  private readonly document = inject(DOCUMENT);
+  private readonly matchPaint = new TextPaint(this.document.defaultView, 'find-match', paintPriority.findMatch);
+  private readonly currentPaint = new TextPaint(this.document.defaultView, 'find-current', paintPriority.findCurrent);
+
+  readonly open = signal(false);
+  private readonly query = signal('');
+  private readonly matches = signal<readonly Passage[]>([]);
+  private readonly current = signal(0);
+  readonly countText = computed(() => matchCountText(this.current(), this.matches().length, this.query()));
+  readonly hasMatches = computed(() => this.matches().length > 0);
+
+  private prepared?: PreparedText;
+  /** The ranges of the matches made so far, by their index in `matches`. */
+  private ranges = new Map<number, Range>();
+  private inFront = true;
+  view: FindView = { bringIntoView: () => undefined, shownShare: () => undefined };
+
+  start(): void {
+    this.open.set(true);
+  }
+
+  close(): void {
+    this.open.set(false);
+    this.query.set('');
+    this.matches.set([]);
+    this.ranges.clear();
+    this.matchPaint.hide();
+    this.currentPaint.hide();
+  }
+
+  /** Matches `query` anew from the top of the chapter and goes to the first match. */
+  async search(query: string): Promise<void> {
+    this.query.set(query);
+    this.current.set(0);
+    if (await this.match()) {
+      this.goToCurrent();
+    }
+  }
+
+  next(): void {
+    this.step(1);
+  }
+
+  previous(): void {
+    this.step(-1);
+  }
+
+  /** The text was put in anew: the matches are found again in it, the current one kept. */
+  async relaid(): Promise<void> {
+    if (this.open() && this.query() && (await this.match())) {
+      this.paint();
+    }
+  }
+
+  /** Takes the paint away until the matches are found again in the text put in anew. */
+  unpaint(): void {
+    this.prepared = undefined;
+    this.ranges.clear();
+    this.matchPaint.hide();
+    this.currentPaint.hide();
+  }
+
+  enter(): void {
+    this.inFront = true;
+    this.paint();
+  }
+
+  leave(): void {
+    this.inFront = false;
+    this.matchPaint.hide();
+    this.currentPaint.hide();
+  }
+
+  private step(step: 1 | -1): void {
+    if (this.matches().length > 0) {
+      this.current.set(steppedMatch(this.current(), this.matches().length, step));
+      this.goToCurrent();
+    }
+  }
+
+  /** Finds the matches of the query in the text as it is; false when the query changed meanwhile. */
+  private async match(): Promise<boolean> {
+    const query = this.query();
+    const prepared = await this.passages.prepare();
+    if (query !== this.query() || !this.open()) {
+      return false;
+    }
+    const matches = prepared ? findAll(prepared.key, query) : [];
+    this.prepared = prepared;
+    this.matches.set(matches);
+    this.ranges.clear();
+    this.current.update((current) => Math.min(current, Math.max(0, matches.length - 1)));
+    return true;
+  }
+
+  /** The text in view moved: the matches around it are painted. */
+  viewMoved(): void {
+    this.paint();
+  }
+
+  private goToCurrent(): void {
+    const range = this.rangeOf(this.current());
+    if (range) {
+      this.view.bringIntoView(range);
+    }
+    this.paint();
+  }
+
+  /**
+   * Paints the matches in view and a screen's worth of text on either side, with the current one on top. A chapter
+   * holds thousands of matches of a common word: painting all of them at once would cost every frame.
+   */
+  private paint(): void {
+    if (!this.inFront || !this.open()) {
+      return;
+    }
+    const matches = this.matches();
+    const inView = this.prepared && shownOffsets(this.view.shownShare(), this.prepared.text.text.length);
+    const ranges: Range[] = [];
+    if (inView) {
+      const first = firstEndingAfter(matches, inView.start);
+      for (let index = first; index < matches.length && matches[index].start < inView.end; index++) {
+        const range = this.rangeOf(index);
+        if (range) ranges.push(range);
+      }
+    }
+    const current = this.rangeOf(this.current());
+    this.matchPaint.show(ranges);
+    this.currentPaint.show(current ? [current] : []);
+  }
+
+  private rangeOf(index: number): Range | undefined {
+    const match = this.matches()[index];
+    let range = this.ranges.get(index);
+    if (!range && match) {
+      range = this.prepared?.text.range(match.start, match.end);
+      if (range) this.ranges.set(index, range);
+    }
+    return range;
+  }
+}
+
+/** The index of the first match that ends after `offset`; the matches lie in order. */
+function firstEndingAfter(matches: readonly Passage[], offset: number): number {
+  let low = 0;
+  let high = matches.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (matches[middle].end > offset) {
+      high = middle;
+    } else {
+      low = middle + 1;
+    }
+  }
+  return low;
+}

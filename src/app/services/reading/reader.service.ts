@@ -1,0 +1,395 @@
+import { Injectable, inject } from '@angular/core';
+
+import { AdService } from '../ads/ad.service';
+import { Bookmark, ChapterWithNotes, HighlightNote, NotePlace } from './annotations';
+import { BookService } from '../book/book.service';
+import { KEY_VALUE_STORE, StorageFullError } from '../store/key-value-store';
+import {
+  ChapterProgress,
+  ChapterWithProgress,
+  LayoutSettings,
+  ReadAloudSettings,
+  ReadingSettings,
+  isLineSpacing,
+  readAloudSpeeds,
+} from './reading';
+import { ImportResult, StoredEntries, exportFileText, mergeReadingData, readExportFile } from './reading-data';
+import { StorageWarningService } from './storage-warning.service';
+import { notePlacesKey, notesKey, storedKeys } from './stored-keys';
+import { ReadingPace, startingPace } from './reading-pace';
+import { isBookmark, isChapterProgress, isHighlightNote, isNotePlace, isObject, parseJson } from './stored-records';
+
+const defaultSettings: Readonly<ReadingSettings> = { nightMode: false, size: 21, family: 'Montserrat Regular' };
+const defaultLayout: Readonly<LayoutSettings> = { flowing: false, lineSpacing: 'normal' };
+
+/**
+ * Everything the reader's use of the book leaves behind, kept as JSON text in the key-value store. Nothing is
+ * cached: every read parses the stored text again, every change reads the whole list, changes it and writes it
+ * back. A change the store refuses leaves the stored value as it was. A bookmark or note it refuses throws
+ * `StorageFullError`, for the dialog that made it to say so. What the screens record as the reader reads (their
+ * place, the latest chapter, the settings) carries on without being kept, the reader is told once, and settings
+ * they pick still hold for this run.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReaderService {
+  private readonly bookService = inject(BookService);
+  private readonly adMob = inject(AdService);
+  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly storageWarning = inject(StorageWarningService);
+
+  /** Chapter openings since the app started, for pacing interstitials. */
+  private navigationCount = 0;
+  private firstNavigation = true;
+
+  /** The settings texts the store last refused; each stands in for the stored one until a save succeeds. */
+  private unsavedSettings?: string;
+  private unsavedLayout?: string;
+  private unsavedReadAloud?: string;
+
+  /**
+   * The shared instance, for `setAsLatestChapter`, which needs no instance. Its one caller, the chapter screen,
+   * holds the service, so the instance exists by then.
+   */
+  private static shared?: ReaderService;
+
+  constructor() {
+    ReaderService.shared = this;
+  }
+
+  static setAsLatestChapter(id: number): void {
+    ReaderService.shared?.recordWhileReading(storedKeys.latest, String(id));
+  }
+
+  get latestChapter(): string | undefined {
+    return this.store.read(storedKeys.latest);
+  }
+
+  /** The stored settings as they are (missing members stay missing), or the defaults, which are then saved. */
+  getSettings(): ReadingSettings {
+    const stored = this.storedSettings();
+    if (isObject(stored)) {
+      return stored as unknown as ReadingSettings;
+    }
+    const defaults = { ...defaultSettings };
+    this.saveSettings(defaults);
+    return defaults;
+  }
+
+  /** The family the chapter text is drawn in: the stored one, or the default's. Unlike `getSettings`, stores nothing. */
+  get readingFamily(): string {
+    const stored = this.storedSettings();
+    return isObject(stored) && typeof stored['family'] === 'string' ? stored['family'] : defaultSettings.family;
+  }
+
+  /** What the settings hold for this run: the text the store refused, or the stored one, parsed. */
+  private storedSettings(): unknown {
+    return parseJson(this.unsavedSettings ?? this.store.read(storedKeys.settings));
+  }
+
+  saveSettings(settings: ReadingSettings): void {
+    const text = JSON.stringify(inStoredOrder(settings, ['nightMode', 'size', 'family']));
+    this.unsavedSettings = this.recordWhileReading(storedKeys.settings, text) ? undefined : text;
+  }
+
+  /**
+   * The stored layout, each member that is missing or unreadable read as its default. The defaults are not
+   * written: the key appears only once the reader has chosen a layout.
+   */
+  getLayout(): LayoutSettings {
+    const stored = parseJson(this.unsavedLayout ?? this.store.read(storedKeys.layout));
+    const layout = isObject(stored) ? stored : {};
+    return {
+      flowing: typeof layout['flowing'] === 'boolean' ? layout['flowing'] : defaultLayout.flowing,
+      lineSpacing: isLineSpacing(layout['lineSpacing']) ? layout['lineSpacing'] : defaultLayout.lineSpacing,
+    };
+  }
+
+  saveLayout(layout: LayoutSettings): void {
+    const text = JSON.stringify({ flowing: layout.flowing, lineSpacing: layout.lineSpacing });
+    this.unsavedLayout = this.recordWhileReading(storedKeys.layout, text) ? undefined : text;
+  }
+
+  /**
+   * The stored read-aloud settings, a speed that is not one of those offered read as 1 and a voice that is not
+   * text as none. Like the layout, nothing is written until the reader chooses.
+   */
+  getReadAloud(): ReadAloudSettings {
+    const stored = parseJson(this.unsavedReadAloud ?? this.store.read(storedKeys.readAloud));
+    const settings = isObject(stored) ? stored : {};
+    const speed = readAloudSpeeds.find((offered) => offered === settings['speed']) ?? 1;
+    const voice = settings['voice'];
+    return typeof voice === 'string' ? { speed, voice } : { speed };
+  }
+
+  saveReadAloud({ speed, voice }: ReadAloudSettings): void {
+    const text = JSON.stringify(voice === undefined ? { speed } : { speed, voice });
+    this.unsavedReadAloud = this.recordWhileReading(storedKeys.readAloud, text) ? undefined : text;
+  }
+
+  get chaptersProgress(): ChapterProgress[] {
+    return this.readList(storedKeys.progress, isChapterProgress);
+  }
+
+  /** Compares the id as given: an id passed as text matches no record. */
+  getChapterProgress(id: number): ChapterProgress | undefined {
+    return this.chaptersProgress.find((record) => record.id === id);
+  }
+
+  initChapterProgress(id: number): ChapterProgress {
+    const stored = this.getChapterProgress(id);
+    if (stored) {
+      return stored;
+    }
+    const created: ChapterProgress = { id, progress: 0 };
+    this.writeProgress([...this.chaptersProgress, created]);
+    return created;
+  }
+
+  /** Keeps the furthest point reached; adds no record for a chapter that has none. */
+  updateChapterProgress(id: number, progress: number): ChapterProgress {
+    const stored = this.getChapterProgress(id);
+    if (!Number.isFinite(progress)) {
+      // A text too short to scroll has no percentage; JSON would store it as null and lose the chapter's progress.
+      return stored ?? { id, progress: 0 };
+    }
+    const result = stored && stored.progress > progress ? stored : { id, progress };
+    this.writeProgress(this.chaptersProgress.map((record) => (record.id === id ? result : record)));
+    return result;
+  }
+
+  /** Percent of the whole book; chapters never opened count as 0. */
+  get overAllProgress(): number {
+    const sum = this.chaptersProgress.reduce((total, record) => total + record.progress, 0);
+    return sum / this.bookService.chapters.length;
+  }
+
+  /** In the order the chapters were first opened. */
+  get chaptersWithProgress(): ChapterWithProgress[] {
+    return this.chaptersProgress.map((record) => ({
+      ...this.bookService.getChapter(record.id),
+      id: record.id,
+      progress: record.progress,
+    }));
+  }
+
+  /** Counts a chapter opening: the first of the run and every third one request an interstitial, unawaited. */
+  markNavigation(): void {
+    this.navigationCount += 1;
+    if (this.navigationCount % 3 === 0 || this.firstNavigation) {
+      void this.adMob.showInterstitial();
+      this.firstNavigation = false;
+    }
+  }
+
+  get bookmarks(): Bookmark[] {
+    return this.readList(storedKeys.bookmarks, isBookmark);
+  }
+
+  /** The first bookmark of the chapter; the id is compared as given, so text matches nothing. */
+  isChapterBookmarked(id: number): Bookmark | undefined {
+    return this.bookmarks.find((bookmark) => Number(bookmark.chapter.id) === id);
+  }
+
+  addBookmark(bookmark: Bookmark): void {
+    this.saveBookmarks([...this.bookmarks, bookmark]);
+  }
+
+  saveBookmarks(bookmarks: Bookmark[]): void {
+    this.writeJson(
+      storedKeys.bookmarks,
+      bookmarks.map((bookmark) => inStoredOrder(bookmark, ['chapter', 'note'])),
+    );
+  }
+
+  /** Removes every bookmark of the chapter, whichever form its id comes in. */
+  removeBookmark(id: number | string): void {
+    this.saveBookmarks(this.bookmarks.filter((bookmark) => Number(bookmark.chapter.id) !== Number(id)));
+  }
+
+  getChapterSummary(chapterId: number | string): HighlightNote[] {
+    return this.readList(notesKey(chapterId), isHighlightNote);
+  }
+
+  addSummaryToChapter(chapterId: number | string, note: HighlightNote): void {
+    this.saveChapterSummary(chapterId, [...this.getChapterSummary(chapterId), note]);
+  }
+
+  saveChapterSummary(chapterId: number | string, notes: HighlightNote[]): void {
+    this.writeJson(
+      notesKey(chapterId),
+      notes.map((note) => inStoredOrder(note, ['summary', 'highlight', 'time'])),
+    );
+  }
+
+  /** Replaces, in place, every note made at the same time as the given one. */
+  updateSummary(chapterId: number | string, note: HighlightNote): void {
+    const notes = this.getChapterSummary(chapterId);
+    this.saveChapterSummary(
+      chapterId,
+      notes.map((stored) => (stored.time === note.time ? note : stored)),
+    );
+  }
+
+  /** The note's place goes with it. */
+  deleteSummary(chapterId: number | string, note: HighlightNote): void {
+    const notes = this.getChapterSummary(chapterId);
+    this.saveChapterSummary(
+      chapterId,
+      notes.filter((stored) => stored.time !== note.time),
+    );
+    const places = this.getNotePlaces(chapterId);
+    if (places.some((place) => place.time === note.time)) {
+      this.saveNotePlaces(
+        chapterId,
+        places.filter((place) => place.time !== note.time),
+      );
+    }
+  }
+
+  /** Where the chapter's notes lie in its text, for the notes that have a place. */
+  getNotePlaces(chapterId: number | string): NotePlace[] {
+    return this.readList(notePlacesKey(chapterId), isNotePlace);
+  }
+
+  /** Sets the place of the note of the place's `time`; a place the store refuses leaves the note to its words. */
+  addNotePlace(chapterId: number | string, place: NotePlace): void {
+    const places = this.getNotePlaces(chapterId).filter((stored) => stored.time !== place.time);
+    this.saveNotePlaces(chapterId, [...places, place]);
+  }
+
+  private saveNotePlaces(chapterId: number | string, places: NotePlace[]): void {
+    const text = JSON.stringify(places.map(({ time, start, end }) => ({ time, start, end })));
+    this.recordWhileReading(notePlacesKey(chapterId), text);
+  }
+
+  /** Whether the chapter screen shows the time left in the chapter; it does unless the reader turned it off. */
+  get timeLeftShown(): boolean {
+    const stored = parseJson(this.store.read(storedKeys.timeLeft));
+    return !(isObject(stored) && stored['shown'] === false);
+  }
+
+  saveTimeLeftShown(shown: boolean): void {
+    this.recordWhileReading(storedKeys.timeLeft, JSON.stringify({ shown }));
+  }
+
+  /** The pace learnt from the reader's reading, or the starting pace before there is any. */
+  get readingPace(): ReadingPace {
+    const stored = parseJson(this.store.read(storedKeys.pace));
+    if (
+      isObject(stored) &&
+      typeof stored['wordsPerMinute'] === 'number' &&
+      stored['wordsPerMinute'] > 0 &&
+      typeof stored['minutes'] === 'number' &&
+      stored['minutes'] >= 0
+    ) {
+      return { wordsPerMinute: stored['wordsPerMinute'], minutes: stored['minutes'] };
+    }
+    return { ...startingPace };
+  }
+
+  saveReadingPace(pace: ReadingPace): void {
+    this.recordWhileReading(
+      storedKeys.pace,
+      JSON.stringify({ wordsPerMinute: pace.wordsPerMinute, minutes: pace.minutes }),
+    );
+  }
+
+  /** The chapters that have notes, in the book's order. */
+  getNotesForAllChapters(): ChapterWithNotes[] {
+    return this.bookService.chapters
+      .map((chapter) => ({ ...chapter, notes: this.getChapterSummary(chapter.id) }))
+      .filter((chapter) => chapter.notes.length > 0);
+  }
+
+  /** One file of every stored text of the reader's, for them to keep or to take to another phone. */
+  exportReadingData(exported: Date): string {
+    return exportFileText(this.storedEntries(), exported);
+  }
+
+  /** Adds what a reading data file holds to what is stored; a file that cannot be taken whole changes nothing. */
+  importReadingData(fileText: string): ImportResult {
+    const file = readExportFile(fileText);
+    if ('problem' in file) {
+      return { imported: false, problem: file.problem };
+    }
+    const chapterIds = new Set(this.bookService.chapters.map((chapter) => chapter.id));
+    const { writes, added, leftOut } = mergeReadingData(this.storedEntries(), file.entries, chapterIds);
+    return this.writeAllOrNothing(writes)
+      ? { imported: true, added, leftOut }
+      : { imported: false, problem: 'storage-full' };
+  }
+
+  private storedEntries(): StoredEntries {
+    return Object.fromEntries(this.store.keys().map((key) => [key, this.store.read(key) ?? '']));
+  }
+
+  /** When one text does not fit, those already written go back to what they were. */
+  private writeAllOrNothing(writes: StoredEntries): boolean {
+    const written: [string, string | undefined][] = [];
+    try {
+      for (const [key, text] of Object.entries(writes)) {
+        const before = this.store.read(key);
+        this.store.write(key, text);
+        written.push([key, before]);
+      }
+      return true;
+    } catch (error) {
+      if (!(error instanceof StorageFullError)) {
+        throw error;
+      }
+      for (const [key, before] of written.reverse()) {
+        if (before === undefined) {
+          this.store.remove(key);
+        } else {
+          this.store.write(key, before);
+        }
+      }
+      return false;
+    }
+  }
+
+  private writeProgress(records: ChapterProgress[]): void {
+    this.recordWhileReading(
+      storedKeys.progress,
+      JSON.stringify(records.map((record) => inStoredOrder(record, ['id', 'progress']))),
+    );
+  }
+
+  /** A write the reader did not ask for; false when the store is full, which the reader is told once. */
+  private recordWhileReading(key: string, text: string): boolean {
+    try {
+      this.store.write(key, text);
+      return true;
+    } catch (error) {
+      if (!(error instanceof StorageFullError)) {
+        throw error;
+      }
+      this.storageWarning.warnStorageFull();
+      return false;
+    }
+  }
+
+  /** A list that is missing, unreadable or not a list reads as empty; entries of the wrong shape are left out. */
+  private readList<T>(key: string, isEntry: (value: unknown) => value is T): T[] {
+    const stored = parseJson(this.store.read(key));
+    return Array.isArray(stored) ? stored.filter(isEntry) : [];
+  }
+
+  private writeJson(key: string, value: unknown): void {
+    this.store.write(key, JSON.stringify(value));
+  }
+}
+
+/**
+ * A copy with the given members first, in that order, then any others: the stored text keeps one layout
+ * whichever way the caller wrote the record. Missing members stay missing.
+ */
+function inStoredOrder<T extends object>(record: T, members: readonly (keyof T)[]): T {
+  const ordered: Partial<T> = {};
+  for (const member of members) {
+    if (member in record) {
+      ordered[member] = record[member];
+    }
+  }
+  return Object.assign(ordered, record) as T;
+}
