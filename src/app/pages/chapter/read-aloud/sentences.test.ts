@@ -30,40 +30,42 @@ describe('the sentences of the book', () => {
     ],
     // A semicolon does not end a sentence, and is the semicolon, not the Greek question mark the record holds.
     ['15188', 'Ray laughed at most', 'Ray laughed at most things; it was how he had lasted.'],
-    // Quoted speech: a question inside a quote ends the sentence before the next speaker's line.
+    // Quoted speech (typographic quotes, as the text shows them): a question inside a quote ends the sentence
+    // before the next speaker's line.
     [
       '15188',
-      '"Last one," said Ray',
-      '"Last one," said Ray, when Owen backed into the lodge with two empty oxygen cylinders chiming against each other on the trolley.',
+      '“Last one,” said Ray',
+      '“Last one,” said Ray, when Owen backed into the lodge with two empty oxygen cylinders chiming against each other on the trolley.',
     ],
-    ['15188', '"How do you feel?"', '"How do you feel?"'],
+    ['15188', '“How do you feel?”', '“How do you feel?”'],
     // A question mark before the speaker's tag, in lower case, goes on.
-    ['15194', '"Is that bad?" she said.', '"Is that bad?" she said.'],
+    ['15194', '“Is that bad?” she said.', '“Is that bad?” she said.'],
     // Titles with a full stop, and without one.
-    ['15190', 'The walk was Dr.', `The walk was Dr. Mair's idea.`],
+    ['15194', '“That’ll be Mr.', '“That’ll be Mr. Ostrowski,” she said, and put on her coat again.'],
     [
-      '15191',
-      'Mr. Szabó used to say',
-      'Mr. Szabó used to say a tuner with a machine was like a cook who tastes the soup with a thermometer.',
+      '15194',
+      '“Dr. Varma is',
+      '“Dr. Varma is forty-six and put two stents in you while you were still wearing a Santa hat, so I’d go easy.”',
     ],
-    ['15192', 'Dr Okafor sent him', 'Dr Okafor sent him to the hospital in Shrewsbury by ambulance within the hour.'],
+    ['15190', 'The walk was Dr', 'The walk was Dr Mair’s idea.'],
+    ['15191', 'Dr Okafor sent him', 'Dr Okafor sent him to the hospital in Shrewsbury by ambulance within the hour.'],
     // A note's name does end its sentence.
-    ['15191', '"The F.', '"The F.'],
-    ['15191', 'He says "What?"', 'He says "What?" a lot.'],
+    ['15192', '“The F.', '“The F.'],
+    ['15192', 'He says “What?”', 'He says “What?” a lot.'],
     // An ellipsis inside a sentence goes on; one that closes a speech ends it.
     [
-      '15191',
+      '15192',
       'And he put the tuning lever',
-      "And he put the tuning lever on the pin and moved it, so little I couldn't see his hand move at all, and the wah slowed down, wah ... wah ... wah, and then it just wasn't there any more, and the note went still and clear, like a pond when the wind drops.",
+      'And he put the tuning lever on the pin and moved it, so little I couldn’t see his hand move at all, and the wah slowed down, wah... wah... wah, and then it just wasn’t there any more, and the note went still and clear, like a pond when the wind drops.',
     ],
     [
-      '15192',
+      '15191',
       'Now, young lady',
-      `Now, young lady, I've a queue out there and the ice won't keep, so if you'd just..."`,
+      'Now, young lady, I’ve a queue out there and the ice won’t keep, so if you’d just...”',
     ],
     // A dash that breaks off a speech ends the sentence.
-    ['15194', '"Gerry —"', '"Gerry —"'],
-    ['15191', '"Dad —"', '"Dad —"'],
+    ['15194', '“Gerry —”', '“Gerry —”'],
+    ['15192', '“Dad —”', '“Dad —”'],
     // Section numerals are read as their numbers.
     ['15189', 'Two', 'Two'],
   ])('%s: the sentence starting "%s"', (chapterId, opening, expected) => {
