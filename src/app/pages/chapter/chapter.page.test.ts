@@ -13,6 +13,7 @@ import { KeepAwakeService } from '../../platform/keep-awake.service';
 import { ReadingResumeService } from '../../services/reading/reading-resume.service';
 import { StatusBarControl } from '../../platform/status-bar-control';
 import { ChapterAnnotations } from './notes/chapter-annotations';
+import { PaintedNotes } from './notes/painted-notes';
 import { ChapterPage } from './chapter.page';
 import { ReadAloud } from './read-aloud/read-aloud';
 
@@ -256,6 +257,25 @@ describe('while the chapter is in front', () => {
       await leave(screen);
       expect(reading.state()).toBe('off');
       expect(speech.stop).toHaveBeenCalledOnce();
+    } finally {
+      delete (Range.prototype as { getBoundingClientRect?: unknown }).getBoundingClientRect;
+    }
+  });
+
+  it('leaves a tap in the text to reading aloud while it reads, and to the painted notes once it has stopped', async () => {
+    const { fixture, page, readAloud, textArea } = await open('15188');
+    const tapped = vi.spyOn(fixture.debugElement.injector.get(PaintedNotes), 'tapped').mockResolvedValue();
+    Range.prototype.getBoundingClientRect = () => new DOMRect();
+    try {
+      page.ionViewWillEnter();
+      page.ionViewDidEnter();
+      await readAloud().start();
+      textArea()?.click();
+      expect(tapped).not.toHaveBeenCalled();
+
+      readAloud().stop();
+      textArea()?.click();
+      expect(tapped).toHaveBeenCalledOnce();
     } finally {
       delete (Range.prototype as { getBoundingClientRect?: unknown }).getBoundingClientRect;
     }

@@ -41,18 +41,3 @@ export function firstOnScreen(count: number, topOf: (index: number) => number, v
   }
   return Math.min(low, count - 1);
 }
-
-/** The point of the text under a tap, where the web view can tell it. */
-export function caretAt(document: Document, x: number, y: number): { node: Node; offset: number } | undefined {
-  const withCaret = document as Document & {
-    caretPositionFromPoint?(x: number, y: number): { offsetNode: Node; offset: number } | null;
-    caretRangeFromPoint?(x: number, y: number): Range | null;
-  };
-  if (withCaret.caretPositionFromPoint) {
-    const position = withCaret.caretPositionFromPoint(x, y);
-    return position ? { node: position.offsetNode, offset: position.offset } : undefined;
-  }
-  // Older Android web views have only the earlier, non-standard call.
-  const range = withCaret.caretRangeFromPoint?.(x, y);
-  return range ? { node: range.startContainer, offset: range.startOffset } : undefined;
-}

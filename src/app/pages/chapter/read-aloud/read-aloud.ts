@@ -7,7 +7,8 @@ import { KeepAwakeService } from '../../../platform/keep-awake.service';
 import { ReaderService } from '../../../services/reading/reader.service';
 import { ReadAloudSettings } from '../../../services/reading/reading';
 import { ChapterSentences, chapterSentences } from './chapter-sentences';
-import { caretAt, firstOnScreen, scrollTargetFor } from './read-aloud-view';
+import { caretAt } from '../text/chapter-text';
+import { firstOnScreen, scrollTargetFor } from './read-aloud-view';
 import { sentenceAt } from './sentences';
 import { TextPaint, paintPriority } from '../text/text-ranges';
 
