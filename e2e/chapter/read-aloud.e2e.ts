@@ -5,7 +5,8 @@ import { chapters } from '../fixtures/book';
 import { chapterText, openChapter, openReadingSettings, scrollOffset, scrollTextTo } from '../fixtures/chapter-screen';
 import { fakeSpeech, finishUtterance, spokenTexts } from '../fixtures/fake-speech';
 import { chooseMenuRow, currentPage } from '../fixtures/screens';
-import { storedText } from '../fixtures/store';
+import { notesEntry, seedStore, storedText } from '../fixtures/store';
+import { paintedPassages, tapPainted } from '../fixtures/text-paint';
 import { expect, test } from '../fixtures/test';
 
 const [first, second] = chapters;
@@ -120,6 +121,28 @@ test.describe('reading aloud', () => {
       .toBe(true);
     expect((await painted(page))?.letters).toBe(letters(await lastSpoken(page)));
     expect(await spokenTexts(page)).toHaveLength(2);
+  });
+
+  test('a tap on a painted note moves the reading there, painted over the note, and shows no note', async ({
+    page,
+  }) => {
+    const noted = 'it was how he had lasted';
+    await seedStore(page, notesEntry(first.id, [{ summary: 'lasting', highlight: noted, time: 1 }]));
+    await openChapter(page, first.id);
+    await expect.poll(async () => (await paintedPassages(page, 'chapter-note')).length).toBe(1);
+    await startReading(page);
+    expect(await lastSpoken(page)).not.toContain(noted);
+
+    await tapPainted(page, 'chapter-note');
+    await expect.poll(() => lastSpoken(page)).toContain(noted);
+    expect((await painted(page))?.letters).toBe(letters(await lastSpoken(page)));
+    expect(await paintedPassages(page, 'chapter-note')).toHaveLength(1);
+    expect(
+      await page.evaluate(
+        () => CSS.highlights.get('read-aloud')!.priority > CSS.highlights.get('chapter-note')!.priority,
+      ),
+    ).toBe(true);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
   });
 
   test('pauses and resumes at the start of the same sentence, and stops', async ({ page }) => {
