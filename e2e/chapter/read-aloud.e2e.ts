@@ -126,7 +126,7 @@ test.describe('reading aloud', () => {
   test('a tap on a painted note moves the reading there, painted over the note, and shows no note', async ({
     page,
   }) => {
-    const noted = 'it was how he had lasted';
+    const noted = 'something printed on a mug';
     await seedStore(page, notesEntry(first.id, [{ summary: 'lasting', highlight: noted, time: 1 }]));
     await openChapter(page, first.id);
     await expect.poll(async () => (await paintedPassages(page, 'chapter-note')).length).toBe(1);
