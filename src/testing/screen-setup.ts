@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { vi } from 'vitest';
 
 import { registerIcons } from '../app/shell/icons';
+import { registerReadingIcons } from '../app/shell/reading-icons';
 import { AdService } from '../app/services/ads/ad.service';
 import { provideAppIonic } from '../app/shell/ionic-providers';
 import { MemoryStorage, provideMemoryStore } from './memory-store';
@@ -32,8 +33,10 @@ export interface ScreenOptions {
  * and no ad network. Returns the store, for seeding before the screen is made and reading afterwards.
  */
 export function configureScreen(options: ScreenOptions = {}): MemoryStorage {
-  // Named icons the app registers at start; unregistered ones would be looked for as files.
+  // Named icons the app registers at start and the reading screens' modules register when they load; unregistered
+  // ones would be looked for as files.
   registerIcons();
+  registerReadingIcons();
   const storage = options.storage ?? new MemoryStorage();
   TestBed.configureTestingModule({
     providers: [
