@@ -5,14 +5,16 @@ import { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { fakeSpeech, finishUtterance } from '../e2e/fixtures/fake-speech';
 import { bookFile } from '../src/assets/data/book';
 import { chromiumArgs, findChromium } from './find-chromium';
 import { serveStatic } from './static-server';
 
 /**
  * `npm run screenshots`: builds the production app and photographs the first chapter at 390×844 in both layouts,
- * a painted note and the find field, by day and by night, into docs/screenshots/ (`--no-build` photographs the
- * build already in dist/).
+ * a painted note, the find field and reading aloud, by day and by night, into docs/screenshots/ (`--no-build`
+ * photographs the build already in dist/). Reading aloud speaks through a stand-in for the browser's speech
+ * synthesis.
  */
 const { values: options } = parseArgs({ options: { 'no-build': { type: 'boolean', default: false } } });
 const appRoot = 'dist/bookleaf/browser';
@@ -37,6 +39,8 @@ interface Shot {
   withNote?: boolean;
   /** Opens the find field and types `findQuery`. */
   finding?: boolean;
+  /** Reads aloud through the stand-in engine. */
+  readAloud?: boolean;
 }
 
 const shots: Shot[] = [
@@ -48,6 +52,8 @@ const shots: Shot[] = [
   { file: 'note-painted-night.png', nightMode: true, flowing: true, withNote: true },
   { file: 'find-day.png', nightMode: false, flowing: true, finding: true },
   { file: 'find-night.png', nightMode: true, flowing: true, finding: true },
+  { file: 'read-aloud-printed-day.png', nightMode: false, flowing: false, readAloud: true },
+  { file: 'read-aloud-flowing-night.png', nightMode: true, flowing: true, readAloud: true },
 ];
 
 async function main(): Promise<void> {
@@ -66,6 +72,9 @@ async function main(): Promise<void> {
         hasTouch: true,
       });
       const page = await context.newPage();
+      if (shot.readAloud) {
+        await fakeSpeech(page);
+      }
       await seed(page, origin, {
         'settings/reading': JSON.stringify({ nightMode: shot.nightMode, size: 21, family: 'Montserrat Regular' }),
         'settings/layout': JSON.stringify({ flowing: shot.flowing, lineSpacing: 'normal' }),
@@ -91,6 +100,9 @@ async function main(): Promise<void> {
       }
       if (shot.withNote) {
         await page.waitForFunction(() => (CSS.highlights.get('chapter-note')?.size ?? 0) > 0);
+      }
+      if (shot.readAloud) {
+        await readAloud(page);
       }
       await page.waitForFunction(() =>
         document.getAnimations().every((animation) => animation.playState !== 'running'),
@@ -123,6 +135,16 @@ async function scrollToPassage(page: Page, text: string): Promise<void> {
     }
     throw new Error(`"${wanted}" is not in the chapter`);
   }, text);
+}
+
+/** Starts reading aloud from the settings panel and lets the engine finish two sentences. */
+async function readAloud(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Reading settings' }).tap();
+  await page.locator('ion-popover ion-toggle', { hasText: 'Read aloud' }).tap();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+  for (let sentence = 0; sentence < 2; sentence++) {
+    await finishUtterance(page);
+  }
 }
 
 /** Stores the given values before the app starts, as earlier use of the app would have left them. */

@@ -15,6 +15,7 @@ function closingAds() {
     showInterstitial: vi.fn(() => Promise.resolve()),
     showRewardVideo: vi.fn(() => Promise.resolve()),
     privacyChoicesRequired: signal(false).asReadonly(),
+    showingAd: signal(false).asReadonly(),
   };
 }
 

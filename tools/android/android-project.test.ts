@@ -55,6 +55,11 @@ describe('the committed Android project', () => {
     expect(stringResource(value![1])).toBe(appSettings.ads.android.appId);
   });
 
+  it('lets the app find the phone\'s text-to-speech engine, which Android 11 and later hide without <queries>', () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    expect(queries).toMatch(/<intent>\s*<action android:name="android\.intent\.action\.TTS_SERVICE" \/>\s*<\/intent>/);
+  });
+
   it("takes the version from package.json's", () => {
     const { version } = JSON.parse(read('package.json')) as { version: string };
     expect(/versionName "([^"]+)"/.exec(buildGradle)?.[1]).toBe(version);

@@ -10,6 +10,7 @@ import {
   withAdApplicationId,
   withBackupRules,
   withIdentity,
+  withTextToSpeechQueries,
   withoutAaptOptions,
   withoutBuildDir,
   withPinnedVersions,
@@ -50,7 +51,7 @@ export function syncedFiles(rootDir: string, identity: AppIdentity): SyncedFile[
   const appBuildGradle = withoutAaptOptions(withIdentity(read(buildGradle), identity));
   return [
     { path: `${RES_DIR}/values/strings.xml`, text: stringsXml(identity) },
-    { path: manifest, text: withBackupRules(withAdApplicationId(read(manifest))) },
+    { path: manifest, text: withTextToSpeechQueries(withBackupRules(withAdApplicationId(read(manifest)))) },
     { path: `${RES_DIR}/xml/backup_rules.xml`, text: backupRulesXml },
     { path: `${RES_DIR}/xml/data_extraction_rules.xml`, text: dataExtractionRulesXml },
     { path: buildGradle, text: appBuildGradle },

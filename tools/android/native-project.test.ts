@@ -10,6 +10,7 @@ import {
   withBackupRules,
   withIdentity,
   withMonochromeLayer,
+  withTextToSpeechQueries,
   withoutAaptOptions,
   withoutBuildDir,
   withPinnedVersions,
@@ -174,6 +175,28 @@ describe('stringsXml', () => {
     ['?why', '\\?why'],
   ])('writes %s as %s', (value, text) => {
     expect(androidString(value)).toBe(text);
+  });
+});
+
+describe('withTextToSpeechQueries', () => {
+  const ttsQuery = /<queries>\s*<intent>\s*<action android:name="android\.intent\.action\.TTS_SERVICE" \/>\s*<\/intent>/;
+
+  it('declares the text-to-speech service in <queries> before <application>, and only once', () => {
+    const manifest = withTextToSpeechQueries(templateManifest);
+    expect(manifest).toMatch(ttsQuery);
+    expect(manifest.indexOf('<queries>')).toBeLessThan(manifest.indexOf('<application'));
+    expect(manifest.replace(/ {4}<queries>[\s\S]*<\/queries>\n\n/, '')).toBe(templateManifest);
+    expect(withTextToSpeechQueries(manifest)).toBe(manifest);
+  });
+
+  it('adds the intent to <queries> the manifest already has', () => {
+    const other = '<package android:name="com.example.other" />';
+    const manifest = withTextToSpeechQueries(
+      templateManifest.replace('    <application', `    <queries>\n        ${other}\n    </queries>\n    <application`),
+    );
+    expect(manifest.match(/<queries>/g)).toHaveLength(1);
+    expect(manifest).toMatch(ttsQuery);
+    expect(manifest).toContain(other);
   });
 });
 

@@ -131,6 +131,31 @@ export function withBackupRules(manifest: string): string {
   return manifest.slice(0, application.index) + startTag + manifest.slice(application.index + application[0].length);
 }
 
+const TTS_SERVICE_ACTION = 'android.intent.action.TTS_SERVICE';
+
+const ttsServiceIntent = `<intent>
+            <action android:name="${TTS_SERVICE_ACTION}" />
+        </intent>`;
+
+/**
+ * Since Android 11 an app sees only the services its manifest declares it looks for: without this entry the
+ * text-to-speech engine stays hidden and read-aloud finds no engine. It goes into <queries>, made before
+ * <application> when the manifest has none.
+ */
+export function withTextToSpeechQueries(manifest: string): string {
+  if (manifest.includes(`"${TTS_SERVICE_ACTION}"`)) {
+    return manifest;
+  }
+  const queries = /<queries>/.exec(manifest);
+  if (queries) {
+    const end = queries.index + queries[0].length;
+    return `${manifest.slice(0, end)}\n        ${ttsServiceIntent}${manifest.slice(end)}`;
+  }
+  const application = applicationTag(manifest);
+  const lineStart = manifest.lastIndexOf('\n', application.index) + 1;
+  return `${manifest.slice(0, lineStart)}    <queries>\n        ${ttsServiceIntent}\n    </queries>\n\n${manifest.slice(lineStart)}`;
+}
+
 /**
  * The ad plugin asks Gradle for the newest `play-services-ads` within a `+` range unless the project names one:
  * a build would then change with the day it runs. Pinned here, inside the plugin's own range.

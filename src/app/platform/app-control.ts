@@ -32,9 +32,10 @@ export class AppControl {
 
   /**
    * Calls `listener` with true when the app comes to the foreground and with false when it leaves it; in a browser,
-   * when the tab is shown and hidden.
+   * when the tab is shown and hidden. The function returned stops the calls.
    */
-  onActiveChange(listener: (active: boolean) => void): void {
-    void App.addListener('appStateChange', ({ isActive }) => listener(isActive));
+  onActiveChange(listener: (active: boolean) => void): () => void {
+    const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive));
+    return () => void handle.then((added) => added.remove()).catch(() => undefined);
   }
 }

@@ -10,9 +10,14 @@ import {
   create,
   newspaperOutline,
   options,
+  pause,
+  play,
+  playSkipBack,
+  playSkipForward,
   search,
   star,
   starOutline,
+  stop,
   trash,
 } from 'ionicons/icons';
 
@@ -29,10 +34,15 @@ export function registerReadingIcons(): void {
     close,
     create,
     options,
+    pause,
+    play,
+    'play-skip-back': playSkipBack,
+    'play-skip-forward': playSkipForward,
     // The chapter screen's find, as on the menu's search.
     search,
     star,
     'star-outline': starOutline,
+    stop,
     trash,
     // Names older ionicons had and the screens still use.
     paper: newspaperOutline,

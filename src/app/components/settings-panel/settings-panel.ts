@@ -16,6 +16,7 @@ import {
 import { LayoutSettings, LineSpacing, ReadingSettings } from '../../services/reading/reading';
 import { fontChoices } from './font-choices';
 import { lineSpacingSteps } from './line-spacing-steps';
+import { ReadAloudControl, ReadAloudSettingsPanel } from './read-aloud-settings-panel';
 
 /**
  * Night mode, text size and font, edited in place in `params` and handed to `callback` after every single change,
@@ -28,7 +29,17 @@ import { lineSpacingSteps } from './line-spacing-steps';
   styleUrl: './settings-panel.scss',
   // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Its controls show ReaderService's plain settings, which no signal announces.
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup, IonRange, IonToggle],
+  imports: [
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonRadio,
+    IonRadioGroup,
+    IonRange,
+    IonToggle,
+    ReadAloudSettingsPanel,
+  ],
 })
 export class SettingsPanel {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -40,6 +51,8 @@ export class SettingsPanel {
   /** Whether the chapter screen shows the time left in the chapter, and where a change of it goes. */
   timeLeftShown = true;
   timeLeftCallback: (shown: boolean) => void = () => undefined;
+  /** Reading aloud, where the screen offers it. */
+  readAloud?: ReadAloudControl;
 
   protected readonly fonts = fontChoices;
   protected readonly lineSpacingSteps = lineSpacingSteps;
@@ -84,8 +97,13 @@ export class SettingsPanel {
     this.host.querySelector<HTMLElement>('ion-toggle')?.focus();
   }
 
+  /** Reading aloud's last control where it shows, else the time-left toggle. */
   protected focusLastControl(): void {
-    this.host.querySelector<HTMLElement>('.time-left ion-toggle')?.focus();
+    const last =
+      this.host.querySelector<HTMLElement>('.read-aloud ion-select') ??
+      this.host.querySelector<HTMLElement>('.read-aloud ion-segment-button.segment-button-checked') ??
+      this.host.querySelector<HTMLElement>('.time-left ion-toggle');
+    last?.focus();
   }
 
   private update(): void {

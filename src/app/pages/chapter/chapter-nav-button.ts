@@ -24,6 +24,8 @@ const directions = {
 export class ChapterNavButton {
   readonly direction = input.required<keyof typeof directions>();
   readonly chapter = input.required<Chapter>();
+  /** Drawn full size, as the way on once the chapter has been read aloud to its end. */
+  readonly offered = input(false);
 
   protected readonly look = computed(() => directions[this.direction()]);
   protected readonly path = computed(() => chapterPath(this.chapter().id));

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 
@@ -7,11 +8,14 @@ import { configureScreen } from '../../../testing/screen-setup';
 import { selectText } from '../../../testing/text-selection';
 import { BookService } from '../../services/book/book.service';
 import { chapterHtml, displayedText } from '../../services/book/chapter-html';
+import { SpeechService } from '../../platform/speech';
 import { KeepAwakeService } from '../../platform/keep-awake.service';
 import { ReadingResumeService } from '../../services/reading/reading-resume.service';
 import { StatusBarControl } from '../../platform/status-bar-control';
 import { ChapterAnnotations } from './notes/chapter-annotations';
+import { PaintedNotes } from './notes/painted-notes';
 import { ChapterPage } from './chapter.page';
+import { ReadAloud } from './read-aloud/read-aloud';
 
 /** The tests seed and read the stored text itself, which the app reaches through ReaderService. */
 const storage = new MemoryStorage();
@@ -28,6 +32,7 @@ function scrollElement(metrics: ScrollMetrics): HTMLElement {
   for (const [name, value] of Object.entries(metrics)) {
     Object.defineProperty(element, name, { value, writable: true, configurable: true });
   }
+  element.scrollTo = ((options: ScrollToOptions) => (element.scrollTop = options.top ?? 0)) as typeof element.scrollTo;
   return element;
 }
 
@@ -41,6 +46,14 @@ async function open(id: string, options: { metrics?: ScrollMetrics; acceptPrompt
       seen['ad'] = storedAtCall();
       return Promise.resolve();
     }),
+    showingAd: signal(false).asReadonly(),
+  };
+  // Speaks nothing and never finishes a sentence.
+  const speech = {
+    offer: async () => ({ available: true as const, voices: [] }),
+    speak: vi.fn(() => new Promise<void>(() => undefined)),
+    stop: vi.fn(async () => undefined),
+    onScreenReaderOn: () => () => undefined,
   };
   const resume = {
     askToShowLastSpot: vi.fn(() => {
@@ -58,6 +71,7 @@ async function open(id: string, options: { metrics?: ScrollMetrics; acceptPrompt
       { provide: ReadingResumeService, useValue: resume },
       { provide: KeepAwakeService, useValue: keepAwake },
       { provide: StatusBarControl, useValue: statusBar },
+      { provide: SpeechService, useValue: speech },
     ],
   });
   // The notes panel's code is loaded when the panel is first shown.
@@ -81,7 +95,9 @@ async function open(id: string, options: { metrics?: ScrollMetrics; acceptPrompt
     resume,
     keepAwake,
     statusBar,
+    speech,
     seen,
+    readAloud: () => fixture.debugElement.injector.get(ReadAloud),
     textArea: () => host.querySelector<HTMLElement>('.chapter-text'),
     /** Ionic moves an icon-only button's label inside it once it loads, so the button is found by its icon. */
     tapIcon: async (icon: string) => {
@@ -219,6 +235,50 @@ describe('while the chapter is in front', () => {
     page.changeSettings({ nightMode: true, size: 21, family: 'Lora' });
     expect(statusBar.followNightMode).toHaveBeenLastCalledWith(true);
     expect(storage.getItem('settings/reading')).toBe('{"nightMode":true,"size":21,"family":"Lora"}');
+  });
+
+  it.each<[string, (screen: Screen) => unknown]>([
+    ['the screen leaves', ({ page }) => page.ionViewWillLeave()],
+    ['the screen is destroyed without being told it leaves', ({ fixture }) => fixture.destroy()],
+    ["the notes panel takes the text's place", ({ tapIcon }) => tapIcon('bookmarks')],
+  ])('stops reading aloud when %s', async (_case, leave) => {
+    const screen = await open('15188');
+    const { page, readAloud, speech } = screen;
+    // jsdom gives ranges no boxes; every sentence is then on the screen's top line.
+    Range.prototype.getBoundingClientRect = () => new DOMRect();
+    try {
+      page.ionViewWillEnter();
+      page.ionViewDidEnter();
+      await readAloud().start();
+      expect(readAloud().state()).toBe('speaking');
+      expect(speech.speak).toHaveBeenCalledWith({ text: expect.stringMatching(/^At a quarter past four/), rate: 1 });
+
+      const reading = readAloud();
+      await leave(screen);
+      expect(reading.state()).toBe('off');
+      expect(speech.stop).toHaveBeenCalledOnce();
+    } finally {
+      delete (Range.prototype as { getBoundingClientRect?: unknown }).getBoundingClientRect;
+    }
+  });
+
+  it('leaves a tap in the text to reading aloud while it reads, and to the painted notes once it has stopped', async () => {
+    const { fixture, page, readAloud, textArea } = await open('15188');
+    const tapped = vi.spyOn(fixture.debugElement.injector.get(PaintedNotes), 'tapped').mockResolvedValue();
+    Range.prototype.getBoundingClientRect = () => new DOMRect();
+    try {
+      page.ionViewWillEnter();
+      page.ionViewDidEnter();
+      await readAloud().start();
+      textArea()?.click();
+      expect(tapped).not.toHaveBeenCalled();
+
+      readAloud().stop();
+      textArea()?.click();
+      expect(tapped).toHaveBeenCalledOnce();
+    } finally {
+      delete (Range.prototype as { getBoundingClientRect?: unknown }).getBoundingClientRect;
+    }
   });
 
   it('keeps nothing awake for a path that names no chapter', async () => {

@@ -52,6 +52,8 @@ import { ChapterPassages } from './text/chapter-passages';
 import { ChapterText, TextPlace } from './text/chapter-text';
 import { ChapterNavButton } from './chapter-nav-button';
 import { readingFontLoaded } from './text/font-loading';
+import { ReadAloud } from './read-aloud/read-aloud';
+import { ReadAloudPanel } from './read-aloud/read-aloud-panel';
 
 /** What the content area shows: the chapter's text or the reader's notes on it. */
 export type PageSection = 'chapter' | 'notes';
@@ -68,7 +70,7 @@ export type PageSection = 'chapter' | 'notes';
   templateUrl: './chapter.page.html',
   styleUrl: './chapter.page.scss',
   // Provided here rather than at the root, so the popover's code comes with this screen's.
-  providers: [ChapterAnnotations, ChapterFind, ChapterPassages, PaintedNotes, PopoverController],
+  providers: [ChapterAnnotations, ChapterFind, ChapterPassages, PaintedNotes, PopoverController, ReadAloud],
   // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The settings and the neighbours are getters over ReaderService's plain state; progress comes from scroll callbacks.
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
@@ -84,6 +86,7 @@ export type PageSection = 'chapter' | 'notes';
     IonIcon,
     IonRouterLink,
     NotesPanel,
+    ReadAloudPanel,
     RouterLink,
     ScreenToolbar,
   ],
@@ -103,6 +106,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
   protected readonly find = inject(ChapterFind);
   private readonly keepAwake = inject(KeepAwakeService);
   private readonly statusBar = inject(StatusBarControl);
+  protected readonly readAloud = inject(ReadAloud);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   private readonly content = viewChild.required(IonContent);
@@ -184,6 +188,11 @@ export class ChapterPage implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     this.trackScrollEnds();
+    this.readAloud.attach({
+      textArea: () => this.textArea().nativeElement,
+      scrollElement: () => this.content().getScrollElement(),
+      laidOut: () => this.text.whenLaidOut(),
+    });
     this.trackTaps();
     this.destroyRef.onDestroy(() => this.text.stop());
   }
@@ -233,6 +242,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private leaveFront(): void {
     if (this.inFront) {
       this.inFront = false;
+      this.readAloud.stop();
       this.keepAwake.release(this);
       void this.statusBar.setDefaultStyle();
       this.annotations.stopFollowingSelection();
@@ -278,6 +288,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
     this.paintedNotes.unpaint();
     this.find.unpaint();
     this.text.render(html, layout, this.reader.getSettings().size);
+    void this.readAloud.textChanged();
   }
 
   private initProgress(): void {
@@ -309,7 +320,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
 
   /** Where the text is now, after a scroll end: the reader's pace is learnt from their own scrolling alone. */
   private movedTo(place: TextPlace): void {
-    if (place.jumped) {
+    // Text read aloud moves at the voice's pace, not the reader's.
+    if (place.jumped || this.readAloud.active()) {
       this.pace?.restart();
     } else {
       this.pace?.observe({
@@ -338,7 +350,12 @@ export class ChapterPage implements OnInit, AfterViewInit {
       return;
     }
     const textArea = this.textArea().nativeElement;
-    const listener = (event: MouseEvent) => void this.paintedNotes.tapped(event);
+    const listener = (event: MouseEvent) => {
+      // While reading aloud a tap moves the reading to the tapped sentence, and does that alone.
+      if (!this.readAloud.active()) {
+        void this.paintedNotes.tapped(event);
+      }
+    };
     textArea.addEventListener('click', listener);
     this.destroyRef.onDestroy(() => textArea.removeEventListener('click', listener));
   }
@@ -372,6 +389,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
           layoutCallback: (layout: LayoutSettings) => this.updateLayout(layout),
           timeLeftShown: this.reader.timeLeftShown,
           timeLeftCallback: (shown: boolean) => this.changeTimeLeftShown(shown),
+          readAloud: this.readAloud,
         },
       })
       .then((popover) => popover.present());
@@ -391,9 +409,10 @@ export class ChapterPage implements OnInit, AfterViewInit {
     return this.annotations.highlight();
   }
 
-  /** The notes panel shares the content area: a find in the text it hides ends. */
+  /** The notes panel shares the content area: a find in the text it hides ends, and so does reading aloud. */
   protected togglePageSection(): void {
     this.find.close();
+    this.readAloud.stop();
     this.sectionShowing.update((section) => (section === 'chapter' ? 'notes' : 'chapter'));
   }
 

@@ -349,13 +349,16 @@ describe('AdService on iOS', () => {
 describe('AdService readiness', () => {
   it('shows a ready ad at once and loads the next one once it has closed', async () => {
     const { ads, plugin } = await started();
+    expect(ads.showingAd()).toBe(false);
     const request = track(ads.showInterstitial());
     await settle();
     expect(plugin.calls.at(-1)).toBe('showInterstitial');
     expect(request.done).toBe(false);
+    expect(ads.showingAd()).toBe(true);
     plugin.emit('interstitialAdDismissed');
     await settle();
     expect(request.done).toBe(true);
+    expect(ads.showingAd()).toBe(false);
     expect(plugin.count('prepareInterstitial')).toBe(2);
   });
 

@@ -94,6 +94,10 @@ export class AdService {
   /** Whether the consent platform asks for a way to change the consent: the "Privacy choices" entry. */
   readonly privacyChoicesRequired = this.privacyChoicesWanted.asReadonly();
 
+  private readonly adOnScreen = signal(false);
+  /** True while a full-screen ad is on screen, or on its way there. */
+  readonly showingAd = this.adOnScreen.asReadonly();
+
   private started?: Promise<void>;
   /** The consent step's answer, or nothing when the consent platform gave none. */
   private consent?: Promise<ConsentInfo | undefined>;
@@ -229,7 +233,13 @@ export class AdService {
       return;
     }
     this.readiness[kind] = 'none';
-    const closed = this.native ? await this.showNative(kind) : await this.preview.present(kind);
+    this.adOnScreen.set(true);
+    let closed: boolean;
+    try {
+      closed = this.native ? await this.showNative(kind) : await this.preview.present(kind);
+    } finally {
+      this.adOnScreen.set(false);
+    }
     if (closed) {
       this.lastAdClosed = Date.now();
     }

@@ -130,6 +130,29 @@ describe('layout settings', () => {
   });
 });
 
+describe('read-aloud settings', () => {
+  it("read as speed 1 and the engine's voice without writing them, then as saved, under a key of their own", () => {
+    const { reader } = setUp();
+    expect(reader.getReadAloud()).toEqual({ speed: 1 });
+    expect(storage.getItem('settings/read-aloud')).toBeNull();
+
+    reader.saveReadAloud({ voice: 'en-gb-x-rjs-local', speed: 1.5 });
+    expect(storage.getItem('settings/read-aloud')).toBe('{"speed":1.5,"voice":"en-gb-x-rjs-local"}');
+    expect(reader.getReadAloud()).toEqual({ speed: 1.5, voice: 'en-gb-x-rjs-local' });
+    expect(storage.getItem('settings/reading')).toBeNull();
+  });
+
+  it.each([
+    ['text that is not JSON', '{"speed":1.', { speed: 1 }],
+    ['a speed it does not offer', '{"speed":3,"voice":"v"}', { speed: 1, voice: 'v' }],
+    ['a voice that is not text', '{"speed":0.75,"voice":7}', { speed: 0.75 }],
+  ])('read %s member by member, with defaults for what is unreadable', (_case, text, settings) => {
+    const { reader } = setUp();
+    storage.setItem('settings/read-aloud', text);
+    expect(reader.getReadAloud()).toEqual(settings);
+  });
+});
+
 describe('latest chapter', () => {
   it('is nothing before a chapter was opened, then the plain decimal text of its id', () => {
     const { reader } = setUp();
@@ -471,6 +494,13 @@ describe('a store that is full', () => {
       'settings/layout',
       '{"flowing":false,"lineSpacing":"normal"}',
       (reader) => reader.saveLayout({ flowing: true, lineSpacing: 'relaxed' }),
+      undefined,
+    ],
+    [
+      'read-aloud speed',
+      'settings/read-aloud',
+      '{"speed":1}',
+      (reader) => reader.saveReadAloud({ speed: 2 }),
       undefined,
     ],
   ])('records no %s it cannot store, carries on and tells the reader', (_kind, key, before, change, returned) => {

@@ -4,7 +4,15 @@ import { AdService } from '../ads/ad.service';
 import { Bookmark, ChapterWithNotes, HighlightNote, NotePlace } from './annotations';
 import { BookService } from '../book/book.service';
 import { KEY_VALUE_STORE, StorageFullError } from '../store/key-value-store';
-import { ChapterProgress, ChapterWithProgress, LayoutSettings, ReadingSettings, isLineSpacing } from './reading';
+import {
+  ChapterProgress,
+  ChapterWithProgress,
+  LayoutSettings,
+  ReadAloudSettings,
+  ReadingSettings,
+  isLineSpacing,
+  readAloudSpeeds,
+} from './reading';
 import { ImportResult, StoredEntries, exportFileText, mergeReadingData, readExportFile } from './reading-data';
 import { StorageWarningService } from './storage-warning.service';
 import { notePlacesKey, notesKey, storedKeys } from './stored-keys';
@@ -36,6 +44,7 @@ export class ReaderService {
   /** The settings texts the store last refused; each stands in for the stored one until a save succeeds. */
   private unsavedSettings?: string;
   private unsavedLayout?: string;
+  private unsavedReadAloud?: string;
 
   /**
    * The shared instance, for `setAsLatestChapter`, which needs no instance. Its one caller, the chapter screen,
@@ -98,6 +107,23 @@ export class ReaderService {
   saveLayout(layout: LayoutSettings): void {
     const text = JSON.stringify({ flowing: layout.flowing, lineSpacing: layout.lineSpacing });
     this.unsavedLayout = this.recordWhileReading(storedKeys.layout, text) ? undefined : text;
+  }
+
+  /**
+   * The stored read-aloud settings, a speed that is not one of those offered read as 1 and a voice that is not
+   * text as none. Like the layout, nothing is written until the reader chooses.
+   */
+  getReadAloud(): ReadAloudSettings {
+    const stored = parseJson(this.unsavedReadAloud ?? this.store.read(storedKeys.readAloud));
+    const settings = isObject(stored) ? stored : {};
+    const speed = readAloudSpeeds.find((offered) => offered === settings['speed']) ?? 1;
+    const voice = settings['voice'];
+    return typeof voice === 'string' ? { speed, voice } : { speed };
+  }
+
+  saveReadAloud({ speed, voice }: ReadAloudSettings): void {
+    const text = JSON.stringify(voice === undefined ? { speed } : { speed, voice });
+    this.unsavedReadAloud = this.recordWhileReading(storedKeys.readAloud, text) ? undefined : text;
   }
 
   get chaptersProgress(): ChapterProgress[] {

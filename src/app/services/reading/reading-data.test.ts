@@ -64,6 +64,8 @@ describe('the export file', () => {
       'highlights/places/15188': '[{"time":1766500000000,"start":4,"end":9}]',
       'reading/pace': '{"wordsPerMinute":240,"minutes":12}',
       'settings/time-left': '{"shown":false}',
+      // A voice is one phone's own, and means nothing on another.
+      'settings/read-aloud': '{"speed":1.25,"voice":"en-gb-x-rjs-local"}',
     };
     const file = JSON.parse(exportFileText(stored, exported));
 

@@ -26,6 +26,17 @@ export interface LayoutSettings {
   lineSpacing: LineSpacing;
 }
 
+/** How the chapter is read aloud, kept under a key of its own; the member order is the stored order. */
+export interface ReadAloudSettings {
+  /** 1 is the engine's normal speed. */
+  speed: number;
+  /** The engine's name for the chosen English voice; the engine's own choice when absent. */
+  voice?: string;
+}
+
+/** The speeds offered, slowest first. */
+export const readAloudSpeeds = [0.75, 1, 1.25, 1.5, 1.75, 2] as const;
+
 /** How far down its text a chapter has been read, in percent; the member order is the stored order. */
 export interface ChapterProgress {
   id: number;

@@ -2,6 +2,7 @@
 export const storedKeys = {
   settings: 'settings/reading',
   layout: 'settings/layout',
+  readAloud: 'settings/read-aloud',
   progress: 'chapters/progress',
   latest: 'chapters/latest',
   bookmarks: 'bookmarks/chapters',

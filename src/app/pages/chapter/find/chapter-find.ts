@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
 
 import { ChapterPassages, PreparedText, shownOffsets } from '../text/chapter-passages';
 import { Passage, findAll } from '../text/passage-key';
-import { TextPaint } from '../text/text-ranges';
+import { TextPaint, paintPriority } from '../text/text-ranges';
 
 /** What the find needs of the screen's text view. */
 export interface FindView {
@@ -34,8 +34,8 @@ export function steppedMatch(current: number, count: number, step: 1 | -1): numb
 export class ChapterFind {
   private readonly passages = inject(ChapterPassages);
   private readonly document = inject(DOCUMENT);
-  private readonly matchPaint = new TextPaint(this.document.defaultView, 'find-match', 1);
-  private readonly currentPaint = new TextPaint(this.document.defaultView, 'find-current', 2);
+  private readonly matchPaint = new TextPaint(this.document.defaultView, 'find-match', paintPriority.findMatch);
+  private readonly currentPaint = new TextPaint(this.document.defaultView, 'find-current', paintPriority.findCurrent);
 
   readonly open = signal(false);
   private readonly query = signal('');

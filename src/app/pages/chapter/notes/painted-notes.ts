@@ -8,7 +8,7 @@ import { ChapterPassages, shownOffsets } from '../text/chapter-passages';
 import { caretAt } from '../text/chapter-text';
 import { PaintedNoteChoice, PaintedNotePanel } from './painted-note-panel';
 import { Passage, PassageKey, findFirst, holdsWords } from '../text/passage-key';
-import { ReadingText, TextPaint, inSlices } from '../text/text-ranges';
+import { ReadingText, TextPaint, inSlices, paintPriority } from '../text/text-ranges';
 
 /** The longest stretch of placing notes in one task: a thousand notes go in over several. */
 const sliceTime = 8;
@@ -34,7 +34,7 @@ export class PaintedNotes {
   private readonly annotations = inject(ChapterAnnotations);
   private readonly popoverController = inject(PopoverController);
   private readonly document = inject(DOCUMENT);
-  private readonly paint = new TextPaint(this.document.defaultView, 'chapter-note');
+  private readonly paint = new TextPaint(this.document.defaultView, 'chapter-note', paintPriority.note);
 
   private id = NaN;
   private text?: ReadingText;

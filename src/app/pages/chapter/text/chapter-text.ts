@@ -124,6 +124,11 @@ export class ChapterText {
     }
   }
 
+  /** Fulfilled once the latest rendering is all in. */
+  whenLaidOut(): Promise<void> {
+    return this.text.whenComplete();
+  }
+
   /**
    * Scrolls so that the range shows a third of the way down the screen, unless it shows already. A scroll end
    * where this put the text is not told as the reader's place.

@@ -162,6 +162,12 @@ interface HighlightApi {
   Highlight?: new (...ranges: Range[]) => { priority: number };
 }
 
+/**
+ * Which paint is drawn over which where they overlap: the sentence read aloud over a note, so the place being read
+ * always shows; a find's matches over both, since the reader asked for them just now.
+ */
+export const paintPriority = { note: 0, readAloud: 1, findMatch: 2, findCurrent: 3 } as const;
+
 /** Which paint holds each name now: screens kept beneath the one in front must not take the front one's away. */
 const holders = new Map<string, TextPaint>();
 

@@ -1,0 +1,23 @@
+import { Sentence, Span, sentencesOf } from './sentences';
+import { ReadingText } from '../text/text-ranges';
+
+/** The section numerals of the printed lines and of the flowing paragraphs. */
+const numerals = '.fontstyle0, .section-numeral';
+
+/** The chapter text in the text area and its sentences, the same in either layout. */
+export interface ChapterSentences {
+  text: ReadingText;
+  sentences: Sentence[];
+}
+
+export function chapterSentences(textArea: Element): ChapterSentences {
+  const text = ReadingText.of(textArea);
+  const spans: Span[] = [];
+  for (const numeral of textArea.querySelectorAll(numerals)) {
+    const range = textArea.ownerDocument.createRange();
+    range.selectNodeContents(numeral);
+    const span = text.offsetsOf(range);
+    if (span) spans.push(span);
+  }
+  return { text, sentences: sentencesOf(text.text, spans) };
+}
