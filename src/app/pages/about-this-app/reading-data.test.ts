@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { FileShareService } from '../../platform/file-share.service';
 import { ReaderService } from '../../services/reading/reader.service';
-import { largestReadingDataFile } from '../../services/reading/reading-data';
+import { largestReadingDataFile } from '../../services/export-import/reading-data';
 import { ReadingData } from './reading-data';
 import { settle } from '../../../testing/completions';
 import { provideAppIonic } from '../../shell/ionic-providers';

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular';
 
 import { FileShareService } from '../../platform/file-share.service';
 import { ReaderService } from '../../services/reading/reader.service';
-import { describeImport, exportFileName, largestReadingDataFile } from '../../services/reading/reading-data';
+import { describeImport, exportFileName, largestReadingDataFile } from '../../services/export-import/reading-data';
 
 /** The reader's own data, taken out as one file and brought back in from one, for a new phone or a safe copy. */
 @Component({

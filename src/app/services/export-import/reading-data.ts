@@ -1,7 +1,7 @@
-import { Bookmark, HighlightNote } from './annotations';
-import { ChapterProgress } from './reading';
-import { isNotesKey, notesKey, storedKeys } from './stored-keys';
-import { isBookmark, isChapterProgress, isHighlightNote, isObject, parseJson } from './stored-records';
+import { Bookmark, HighlightNote } from '../reading/annotations';
+import { ChapterProgress } from '../reading/reading';
+import { isNotesKey, notesKey, storedKeys } from '../reading/stored-keys';
+import { isBookmark, isChapterProgress, isHighlightNote, isObject, parseJson } from '../reading/stored-records';
 
 /** Stored texts by key, exactly as the store holds them. */
 export type StoredEntries = Record<string, string>;

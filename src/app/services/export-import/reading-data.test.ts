@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { MemoryStorage, provideMemoryStore } from '../../../testing/memory-store';
 import { AdService } from '../ads/ad.service';
-import { ReaderService } from './reader.service';
+import { ReaderService } from '../reading/reader.service';
 import {
   ImportResult,
   StoredEntries,
@@ -12,7 +12,7 @@ import {
   mergeReadingData,
   readExportFile,
 } from './reading-data';
-import { StorageWarningService } from './storage-warning.service';
+import { StorageWarningService } from '../reading/storage-warning.service';
 
 const exported = new Date(Date.UTC(2026, 11, 23, 18, 30));
 
