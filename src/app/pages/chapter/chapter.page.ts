@@ -192,6 +192,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
       textArea: () => this.textArea().nativeElement,
       scrollElement: () => this.content().getScrollElement(),
       laidOut: () => this.text.whenLaidOut(),
+      readingText: async () => (await this.passages.prepare())?.text,
     });
     this.trackTaps();
     this.destroyRef.onDestroy(() => this.text.stop());

@@ -10,8 +10,8 @@ export interface ChapterSentences {
   sentences: Sentence[];
 }
 
-export function chapterSentences(textArea: Element): ChapterSentences {
-  const text = ReadingText.of(textArea);
+/** The sentences of `text`, the reading text of what the text area holds now. */
+export function chapterSentences(textArea: Element, text: ReadingText): ChapterSentences {
   const spans: Span[] = [];
   for (const numeral of textArea.querySelectorAll(numerals)) {
     const range = textArea.ownerDocument.createRange();

@@ -9,6 +9,7 @@ import { SpeechOffer, SpeechService, Utterance } from '../../../platform/speech'
 import { AdService } from '../../../services/ads/ad.service';
 import { KeepAwakeService } from '../../../platform/keep-awake.service';
 import { ReadAloud } from './read-aloud';
+import { ReadingText } from '../text/text-ranges';
 
 /** Speaks nothing: each utterance waits until the test ends it. */
 class FakeSpeech {
@@ -91,6 +92,7 @@ function setUp(storage = new MemoryStorage()) {
     textArea: () => textArea,
     scrollElement: async () => scrollElement,
     laidOut: async () => undefined,
+    readingText: async () => ReadingText.of(textArea),
   });
   const goToBackground = () => app.listeners.forEach((listener) => listener(false));
   return { readAloud, speech, storage, showingAd, keepAwake, app, textArea, scrolls, goToBackground };

@@ -10,7 +10,7 @@ import { ChapterSentences, chapterSentences } from './chapter-sentences';
 import { caretAt } from '../text/chapter-text';
 import { firstOnScreen, scrollTargetFor } from './read-aloud-view';
 import { sentenceAt } from './sentences';
-import { TextPaint, paintPriority } from '../text/text-ranges';
+import { ReadingText, TextPaint, paintPriority } from '../text/text-ranges';
 
 /** Off; speaking a sentence; paused on one; or stopped at the chapter's end, where the next chapter is offered. */
 export type ReadAloudState = 'off' | 'speaking' | 'paused' | 'ended';
@@ -21,6 +21,8 @@ export interface ReadAloudParts {
   scrollElement(): Promise<HTMLElement>;
   /** Fulfilled once the latest rendering of the text is all in. */
   laidOut(): Promise<void>;
+  /** The reading text of the latest rendering, made once and shared with the painted notes and the find. */
+  readingText(): Promise<ReadingText | undefined>;
 }
 
 type Notice = Exclude<SpeechOffer, { available: true }>['reason'] | 'engine-failed';
@@ -113,12 +115,13 @@ export class ReadAloud {
       return;
     }
     await parts.laidOut();
+    const text = await parts.readingText();
     const scrollElement = await parts.scrollElement();
-    if (start !== this.starts || this.ads.showingAd()) {
+    if (start !== this.starts || this.ads.showingAd() || !text) {
       return;
     }
     this.scrollElement = scrollElement;
-    this.chapter = chapterSentences(parts.textArea());
+    this.chapter = chapterSentences(parts.textArea(), text);
     if (this.chapter.sentences.length === 0) {
       return;
     }
@@ -183,9 +186,10 @@ export class ReadAloud {
       return;
     }
     await this.parts.laidOut();
-    if (this.active()) {
+    const text = await this.parts.readingText();
+    if (this.active() && text) {
       // The sentences are the same in every layout; only the ranges into the new text are new.
-      this.chapter = chapterSentences(this.parts.textArea());
+      this.chapter = chapterSentences(this.parts.textArea(), text);
       this.currentNow.update((index) => Math.min(index, this.chapter!.sentences.length - 1));
       // A frame later: the text is first taken back to the reader's share of it.
       this.document.defaultView?.requestAnimationFrame(() => this.active() && this.showCurrent());

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { bookFile } from '../../../../assets/data/book';
 import { chapterHtml } from '../../../services/book/chapter-html';
+import { ReadingText } from '../text/text-ranges';
 import { chapterSentences } from './chapter-sentences';
 import { numberName, sentenceAt, sentencesOf } from './sentences';
 
@@ -10,7 +11,7 @@ const chapters = bookFile.book.chapters;
 function sentencesIn(html: string) {
   const area = document.createElement('div');
   area.innerHTML = html;
-  return chapterSentences(area).sentences;
+  return chapterSentences(area, ReadingText.of(area)).sentences;
 }
 
 const printed = new Map(chapters.map((chapter) => [chapter.id, sentencesIn(chapterHtml(chapter, false))]));
