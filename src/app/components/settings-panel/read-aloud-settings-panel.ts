@@ -16,7 +16,7 @@ import {
 } from '@ionic/angular';
 
 import { SpeechVoice } from '../../platform/speech';
-import { ReadAloudSettings, readAloudSpeeds } from '../../services/reading/reading';
+import { ReadAloudSettings, readAloudSpeeds } from '../../services/records/reading';
 
 /** What the panel needs of the chapter screen's reading aloud. */
 export interface ReadAloudControl {

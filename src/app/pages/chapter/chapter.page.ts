@@ -29,14 +29,14 @@ import {
 
 import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar';
 import { SettingsPanel } from '../../components/settings-panel/settings-panel';
-import { HighlightNote } from '../../services/reading/annotations';
+import { HighlightNote } from '../../services/records/annotations';
 import { Chapter } from '../../services/book/book';
 import { BookService } from '../../services/book/book.service';
 import { chapterHtml } from '../../services/book/chapter-html';
 import { ReaderService } from '../../services/reading/reader.service';
 import { KeepAwakeService } from '../../platform/keep-awake.service';
 import { readingFontLoaded } from '../../platform/reading-font-loaded';
-import { ChapterProgress, LayoutSettings, ReadingSettings } from '../../services/reading/reading';
+import { ChapterProgress, LayoutSettings, ReadingSettings } from '../../services/records/reading';
 import { ReadingResumeService } from '../../services/reading/reading-resume.service';
 import { StatusBarControl } from '../../platform/status-bar-control';
 import { ChapterNavButton } from './chapter-nav-button';

@@ -5,7 +5,7 @@ import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonRo
 
 import { chapterPath } from '../../services/book/chapter-path';
 import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar';
-import { ChapterWithNotes } from '../../services/reading/annotations';
+import { ChapterWithNotes } from '../../services/records/annotations';
 import { ReaderService } from '../../services/reading/reader.service';
 
 @Component({

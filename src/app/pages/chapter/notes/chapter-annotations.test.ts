@@ -6,7 +6,7 @@ import { MemoryStorage, provideMemoryStore } from '../../../../testing/memory-st
 import { FakeAlerts, FakeToasts } from '../../../../testing/overlays';
 import { selectText } from '../../../../testing/text-selection';
 import { AdService } from '../../../services/ads/ad.service';
-import { HighlightNote } from '../../../services/reading/annotations';
+import { HighlightNote } from '../../../services/records/annotations';
 import { Chapter } from '../../../services/book/book';
 import { BookService } from '../../../services/book/book.service';
 import { ChapterView } from '../text/chapter-view';

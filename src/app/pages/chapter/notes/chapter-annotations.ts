@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, AlertOptions } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
-import { Bookmark, HighlightNote } from '../../../services/reading/annotations';
+import { Bookmark, HighlightNote } from '../../../services/records/annotations';
 import { Chapter } from '../../../services/book/book';
 import { StorageFullError } from '../../../services/store/key-value-store';
 import { ReaderService } from '../../../services/reading/reader.service';

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, effect, inject, untracked } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
-import { HighlightNote, NotePlace } from '../../../services/reading/annotations';
+import { HighlightNote, NotePlace } from '../../../services/records/annotations';
 import { ReaderService } from '../../../services/reading/reader.service';
 import { ChapterAnnotations } from './chapter-annotations';
 import { ChapterView } from '../text/chapter-view';

@@ -5,7 +5,7 @@ import { SpeechOffer, SpeechService } from '../../../platform/speech';
 import { AdService } from '../../../services/ads/ad.service';
 import { KeepAwakeService } from '../../../platform/keep-awake.service';
 import { ReaderService } from '../../../services/reading/reader.service';
-import { ReadAloudSettings } from '../../../services/reading/reading';
+import { ReadAloudSettings } from '../../../services/records/reading';
 import { ChapterSentences, chapterSentences } from './chapter-sentences';
 import { ChapterView } from '../text/chapter-view';
 import { firstOnScreen, scrollTargetFor } from './read-aloud-view';

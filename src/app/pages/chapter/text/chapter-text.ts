@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/angular';
 
-import { LayoutSettings } from '../../../services/reading/reading';
+import { LayoutSettings } from '../../../services/records/reading';
 import { ProgressiveHtml } from './progressive-html';
 
 /** What the chapter's text needs of its screen; the elements are asked for once the view exists. */

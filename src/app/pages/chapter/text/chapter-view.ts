@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 
 import { Chapter } from '../../../services/book/book';
-import { LayoutSettings } from '../../../services/reading/reading';
+import { LayoutSettings } from '../../../services/records/reading';
 import { Passage } from './passage-key';
 import { ChapterPassages, PreparedText } from './chapter-passages';
 import { ChapterText, TextPlace } from './chapter-text';
