@@ -2,7 +2,7 @@ import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalE
 import { provideRouter, RouteReuseStrategy, withPreloading, withRouterConfig } from '@angular/router';
 
 import { routes } from './app.routes';
-import { provideAppIonic } from './shell/ionic-providers';
+import { provideAppIonic } from './shell/provide-app-ionic';
 import { KEY_VALUE_STORE } from './services/store/key-value-store';
 import { FreshRouteStrategy } from './shell/fresh-route-strategy';
 import { ChapterPreloading } from './shell/chapter-preloading';

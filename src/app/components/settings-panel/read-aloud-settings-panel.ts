@@ -15,7 +15,7 @@ import {
   ToggleCustomEvent,
 } from '@ionic/angular';
 
-import { SpeechVoice } from '../../platform/speech';
+import { SpeechVoice } from '../../platform/speech.service';
 import { ReadAloudSettings, readAloudSpeeds } from '../../services/records/reading';
 
 /** What the panel needs of the chapter screen's reading aloud. */

@@ -128,6 +128,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private settingsChanges = 0;
 
   constructor() {
+    // Every feature is made with the screen, to follow its view from the start.
     inject(CHAPTER_FEATURES);
     this.view.parts({ textArea: () => this.textArea().nativeElement, content: () => this.content() });
     this.view.frontEntered.subscribe(() => this.holdWhileInFront());

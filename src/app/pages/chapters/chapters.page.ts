@@ -9,7 +9,7 @@ import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar';
 import { Chapter } from '../../services/book/book';
 import { BookService } from '../../services/book/book.service';
 import { ReadingResumeService } from '../../services/reading/reading-resume.service';
-import { FirstScreenHandover } from '../../shell/first-screen';
+import { FirstScreenHandover } from '../../shell/first-screen-handover';
 
 @Component({
   selector: 'app-chapters-page',

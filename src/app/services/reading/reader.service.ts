@@ -22,7 +22,7 @@ import {
 } from '../export-import/reading-data';
 import { StorageWarningService } from './storage-warning.service';
 import { notePlacesKey, notesKey, storedKeys } from '../records/stored-keys';
-import { ReadingPace, startingPace } from './reading-pace';
+import { ReadingPace, startingPace } from './pace-learner';
 import {
   isBookmark,
   isChapterProgress,

@@ -1,4 +1,4 @@
-import { Sentence, Span, sentencesOf } from './sentences';
+import { Sentence, Span, sentencesOf } from './sentences-of';
 import { ReadingText } from '../text/reading-text';
 
 /** The section numerals of the printed lines and of the flowing paragraphs. */

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { MemoryStorage, provideMemoryStore } from '../../../../testing/memory-store';
 import { settle } from '../../../../testing/completions';
 import { AppControl } from '../../../platform/app-control';
-import { SpeechOffer, SpeechService, Utterance } from '../../../platform/speech';
+import { SpeechOffer, SpeechService, Utterance } from '../../../platform/speech.service';
 import { AdService } from '../../../services/ads/ad.service';
 import { KeepAwakeService } from '../../../platform/keep-awake.service';
 import { ChapterView } from '../text/chapter-view';

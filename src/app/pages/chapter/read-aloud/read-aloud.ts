@@ -1,15 +1,16 @@
 import { DOCUMENT, DestroyRef, Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 
 import { AppControl } from '../../../platform/app-control';
-import { SpeechOffer, SpeechService } from '../../../platform/speech';
+import { SpeechOffer, SpeechService } from '../../../platform/speech.service';
 import { AdService } from '../../../services/ads/ad.service';
 import { KeepAwakeService } from '../../../platform/keep-awake.service';
 import { ReaderService } from '../../../services/reading/reader.service';
 import { ReadAloudSettings } from '../../../services/records/reading';
 import { ChapterSentences, chapterSentences } from './chapter-sentences';
 import { ChapterView } from '../text/chapter-view';
-import { firstOnScreen, scrollTargetFor } from './read-aloud-view';
-import { sentenceAt } from './sentences';
+import { firstOnScreen } from './first-on-screen';
+import { scrollTargetFor } from './scroll-target-for';
+import { sentenceAt } from './sentences-of';
 import { TextPaint, paintPriority } from '../text/text-paint';
 
 /** Off; speaking a sentence; paused on one; or stopped at the chapter's end, where the next chapter is offered. */

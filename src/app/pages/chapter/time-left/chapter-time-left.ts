@@ -3,7 +3,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { chapterWordCounts } from '../../../../assets/data/word-counts';
 import { Chapter } from '../../../services/book/book';
 import { ReaderService } from '../../../services/reading/reader.service';
-import { PaceLearner } from '../../../services/reading/reading-pace';
+import { PaceLearner } from '../../../services/reading/pace-learner';
 import { chapterTimeLeftText, minutesToRead, wordsLeft } from '../../../services/reading/time-left';
 import { TextPlace } from '../text/chapter-text';
 import { ChapterView } from '../text/chapter-view';

@@ -4,7 +4,7 @@ import { bookFile } from '../../../../assets/data/book';
 import { chapterHtml } from '../../../services/book/chapter-html';
 import { ReadingText } from '../text/reading-text';
 import { chapterSentences } from './chapter-sentences';
-import { numberName, sentenceAt, sentencesOf } from './sentences';
+import { numberName, sentenceAt, sentencesOf } from './sentences-of';
 
 const chapters = bookFile.book.chapters;
 
