@@ -24,7 +24,7 @@ export interface ChapterViewParts {
  * The chapter's text as one chapter screen shows it: the text area, its scroll element, the renderings that put the
  * text in and the reader's place in it. Provided by the chapter screen; each feature of the screen (find, painted
  * notes, read aloud, annotations, time left, and those to come) injects it and follows it, so a new feature is a
- * file of its own, a line in the screen's providers and its element in the template.
+ * file of its own, its name in the screen's `chapterFeatures(…)` and its element in the template.
  *
  * What a feature reads:
  * - `chapter()`: the chapter shown, once the screen has opened it; `screen`: the screen's element.
@@ -41,7 +41,8 @@ export interface ChapterViewParts {
  * - `takeLead(tapped)`: while a feature leads the text at its own pace (reading aloud), the taps in the text are
  *   its alone and the places told carry `led`; the function it returns gives the lead back.
  *
- * What it tells, as it happens, in this order within one step (observables that complete with the screen):
+ * What it tells, at once as it happens (observables: a feature subscribes in its constructor, and needs no
+ * unsubscribing, since the view ends with the screen and completes them):
  * - `opened`: the screen opened its chapter (the stored state a feature shows is read now).
  * - `frontEntered`, `frontLeft`: the screen came to the front, left it, or ended while in front.
  * - `textHidden`: the notes panel took the text's place.
@@ -56,7 +57,7 @@ export interface ChapterViewParts {
 @Injectable()
 export class ChapterView implements OnDestroy {
   private readonly document = inject(DOCUMENT);
-  /** The screen's element: a selection outside it is another screen's. Absent outside a screen, as in some tests. */
+  /** The screen's element: a selection outside it is another screen's. Absent outside a screen, as in a feature's unit test. */
   readonly screen: HTMLElement | undefined = inject(ElementRef, { optional: true })?.nativeElement;
 
   private readonly openChapter = signal<OpenChapter | undefined>(undefined);
