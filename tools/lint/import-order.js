@@ -21,9 +21,11 @@ const layers = [
   { name: 'the values', folders: ['src/app/values'] },
 ];
 
-const order =
-  'root → screens → components → shell → services (reading → export-import → ads → store → records → book) → ' +
-  'platform → values';
+const order = [
+  'root → screens → components → shell',
+  'services (reading → export-import → ads → store → records → book)',
+  'platform → values',
+].join(' → ');
 
 /** Every folder under `root`, as a path from the project with forward slashes. */
 function foldersUnder(project, root) {

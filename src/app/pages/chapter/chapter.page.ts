@@ -105,6 +105,13 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private readonly keepAwake = inject(KeepAwakeService);
   private readonly statusBar = inject(StatusBarControl);
   private readonly view = inject(ChapterView);
+  // Followed before any feature is made, so that at each scroll end the progress is stored first.
+  private readonly recordProgress = this.view.moved.subscribe(({ jumped, percentage }) => {
+    // Where a jump put the text is not the reader's own reading.
+    if (!jumped) {
+      this.progress = this.reader.updateChapterProgress(this.id, percentage);
+    }
+  });
   private readonly annotations = inject(ChapterAnnotations);
   protected readonly find = inject(ChapterFind);
   protected readonly readAloud = inject(ReadAloud);
@@ -130,15 +137,9 @@ export class ChapterPage implements OnInit, AfterViewInit {
   constructor() {
     // Every feature is made with the screen, to follow its view from the start.
     inject(CHAPTER_FEATURES);
-    this.view.parts({ textArea: () => this.textArea().nativeElement, content: () => this.content() });
+    this.view.useElements({ textArea: () => this.textArea().nativeElement, content: () => this.content() });
     this.view.frontEntered.subscribe(() => this.holdWhileInFront());
     this.view.frontLeft.subscribe(() => this.letGoOnLeaving());
-    this.view.moved.subscribe(({ jumped, percentage }) => {
-      // Where a jump put the text is not the reader's own reading.
-      if (!jumped) {
-        this.progress = this.reader.updateChapterProgress(this.id, percentage);
-      }
-    });
   }
 
   protected get settings(): ReadingSettings {

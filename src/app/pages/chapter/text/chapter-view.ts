@@ -51,13 +51,13 @@ export interface ChapterViewParts {
  * - `moved`: the text came to rest after a scroll, at a `TextPlace`.
  * - `tapped`: a tap in the text while no feature leads it.
  *
- * The screen alone calls `open`, `parts`, `enterFront`, `transitionEnded`, `leaveFront`, `showText`, `setFace`,
+ * The screen alone calls `open`, `useElements`, `enterFront`, `transitionEnded`, `leaveFront`, `showText`, `setFace`,
  * `keepReadingPlace`, `render`, `scrollEnded` and `scrollToShare`.
  */
 @Injectable()
 export class ChapterView implements OnDestroy {
   private readonly document = inject(DOCUMENT);
-  /** The screen's element: a selection outside it is another screen's. Absent outside a screen, as in a feature's unit test. */
+  /** The screen's element, outside which a selection is another screen's; absent in a feature's unit test. */
   readonly screen: HTMLElement | undefined = inject(ElementRef, { optional: true })?.nativeElement;
 
   private readonly openChapter = signal<OpenChapter | undefined>(undefined);
@@ -108,7 +108,7 @@ export class ChapterView implements OnDestroy {
   }
 
   /** The screen's elements, for the view to ask for once they exist. */
-  parts(elements: ChapterViewParts): void {
+  useElements(elements: ChapterViewParts): void {
     this.elements = elements;
   }
 

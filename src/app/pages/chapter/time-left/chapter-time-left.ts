@@ -48,7 +48,7 @@ export class ChapterTimeLeft {
     this.shown.set(this.reader.timeLeftShown);
   }
 
-  /** Where the text is now, after a scroll end: a jump is not reading, and text read aloud moves at the voice's pace. */
+  /** Where the text is after a scroll end: a jump is not reading, and text read aloud moves at the voice's pace. */
   private movedTo(place: TextPlace): void {
     if (place.jumped || place.led) {
       this.pace?.restart();
