@@ -97,6 +97,15 @@ describe('releaseProblems: the settings, the web build and strings.xml', () => {
       ready(settingsWith({ 'publisher.contactEmail': 'write to us' })),
       [expect.stringContaining('publisher.contactEmail is not an email address ("write to us")') as string],
     ],
+    [
+      'an app id where an ad unit id belongs',
+      ready(settingsWith({ 'ads.android.interstitial': 'ca-app-pub-1111111111111111~1111111111' })),
+      [
+        expect.stringContaining(
+          'ads.android.interstitial is not an ad unit id (ca-app-pub-…/…) ("ca-app-pub-1111111111111111~1111111111")',
+        ) as string,
+      ],
+    ],
     ['no web build copied', ready(settingsWith(), settingsWith(), { webBuild: undefined }), [`android/ holds no web build: r${rebuild.slice(1)}`]],
     [
       'a web build made without `npm run build`',

@@ -63,13 +63,22 @@ export function isPlaceholder(value: string): boolean {
   return /\.example(?![\w.-])/i.test(value);
 }
 
-/** The form each address must have; ad ids are told apart by their sample publisher. */
+const adApplicationId: [RegExp, string] = [/^ca-app-pub-\d+~\d+$/, 'is not an ad application id (ca-app-pub-…~…)'];
+const adUnitId: [RegExp, string] = [/^ca-app-pub-\d+\/\d+$/, 'is not an ad unit id (ca-app-pub-…/…)'];
+
+/** The form each setting must have, beyond being no sample and no placeholder. */
 const forms: Record<string, [RegExp, string]> = {
   'publisher.name': [/\S/, 'is empty'],
   'publisher.siteUrl': [/^https:\/\/[^\s/]+\.[^\s/]+/, 'is not an https:// address'],
   'publisher.contactEmail': [/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'is not an email address'],
   moreAppsUrl: [/^https:\/\/play\.google\.com\//, 'is not an address on play.google.com'],
   moreAppsUrlOnIos: [/^https:\/\/apps\.apple\.com\//, 'is not an address on apps.apple.com'],
+  'ads.android.appId': adApplicationId,
+  'ads.android.interstitial': adUnitId,
+  'ads.android.rewarded': adUnitId,
+  'ads.ios.appId': adApplicationId,
+  'ads.ios.interstitial': adUnitId,
+  'ads.ios.rewarded': adUnitId,
 };
 
 /**
