@@ -164,6 +164,9 @@ describe('releaseProblems: signing', () => {
     expect(withKeystore(signing, { env: wizard('/nowhere/upload.jks') })).toEqual([
       'The keystore /nowhere/upload.jks (storeFile) does not exist.',
     ]);
+    const unreadable = new Error('line 1 has \\uploa where four hex digits must follow \\u');
+    const env = wizard('/keys/upload.jks');
+    expect(releaseProblems(ready(settingsWith(), settingsWith(), { keystoreProperties: unreadable, env }))).toEqual([]);
     expect(withKeystore(signing, { env: wizard('/keys/upload.jks', '') })).toEqual([
       "Android Studio's signing wizard passed no keyAlias: fill in every field of its form.",
     ]);

@@ -78,39 +78,53 @@ function hasStrayEscape(raw: string): boolean {
   return /\\[^u=:#!\s]/.test(raw.replace(/\\\\/g, ''));
 }
 
-function signingProblems({ keystoreProperties, env, home, androidDir, fileExists }: ReleaseInputs): string[] {
-  if (keystoreProperties instanceof Error) {
-    return [
-      `android/keystore.properties cannot be read as Gradle reads it (${keystoreProperties.message}). A backslash ` +
-        'starts an escape there: write paths with / (C:/Users/you/keys/upload.jks), as docs/android.md says.',
-    ];
-  }
+/**
+ * The signing settings as the build takes them, the wizard's where it passed a keystore and else the project's; or
+ * the one problem that stands in their way.
+ */
+function signingValues({ keystoreProperties, env }: ReleaseInputs): Record<SigningSetting, string> | string {
+  const settings = Object.keys(SIGNING_SETTINGS) as SigningSetting[];
   const injected = (setting: SigningSetting) => env[injectedVariable(INJECTED_SIGNING[setting])] ?? '';
-  const fromWizard = injected('storeFile') !== '';
-  const value = (setting: SigningSetting) =>
-    fromWizard ? injected(setting) : keystoreProperties.values[setting] || env[SIGNING_SETTINGS[setting]] || '';
-  const missing = (Object.keys(SIGNING_SETTINGS) as SigningSetting[]).filter((setting) => !value(setting));
+  if (injected('storeFile')) {
+    const missing = settings.filter((setting) => !injected(setting));
+    return missing.length
+      ? `Android Studio's signing wizard passed no ${missing.join(', ')}: fill in every field of its form.`
+      : (Object.fromEntries(settings.map((setting) => [setting, injected(setting)])) as Record<SigningSetting, string>);
+  }
+  if (keystoreProperties instanceof Error) {
+    return (
+      `android/keystore.properties cannot be read as Gradle reads it (${keystoreProperties.message}). A backslash ` +
+      'starts an escape there: write paths with / (C:/Users/you/keys/upload.jks), as docs/android.md says.'
+    );
+  }
+  const value = (setting: SigningSetting) => keystoreProperties.values[setting] || env[SIGNING_SETTINGS[setting]] || '';
+  const missing = settings.filter((setting) => !value(setting));
   if (missing.length) {
-    if (fromWizard) {
-      return [`Android Studio's signing wizard passed no ${missing.join(', ')}: fill in every field of its form.`];
-    }
     const names = missing.map((setting) => `${setting} (or ${SIGNING_SETTINGS[setting]})`).join(', ');
-    return [
+    return (
       `The upload key's settings are missing: ${names}. Put them into android/keystore.properties or set the ` +
-        'environment variables; docs/android.md says how.',
-    ];
+      'environment variables; docs/android.md says how.'
+    );
   }
   const raw = keystoreProperties.raw['storeFile'];
-  if (!fromWizard && keystoreProperties.values['storeFile'] && raw !== undefined && hasStrayEscape(raw)) {
-    return [
-      `storeFile in android/keystore.properties holds backslashes, which a properties file reads as escapes: ` +
-        `Gradle reads "${keystoreProperties.values['storeFile']}". Write the path with / instead ` +
-        `(${raw.replace(/\\\\/g, '\\').replace(/\\/g, '/')}).`,
-    ];
+  if (keystoreProperties.values['storeFile'] && raw !== undefined && hasStrayEscape(raw)) {
+    return (
+      'storeFile in android/keystore.properties holds backslashes, which a properties file reads as escapes: ' +
+      `Gradle reads "${keystoreProperties.values['storeFile']}". Write the path with / instead ` +
+      `(${raw.replace(/\\\\/g, '\\').replace(/\\/g, '/')}).`
+    );
+  }
+  return Object.fromEntries(settings.map((setting) => [setting, value(setting)])) as Record<SigningSetting, string>;
+}
+
+function signingProblems(inputs: ReleaseInputs): string[] {
+  const values = signingValues(inputs);
+  if (typeof values === 'string') {
+    return [values];
   }
   try {
-    const path = storeFilePath(value('storeFile'), home, androidDir);
-    return fileExists(path) ? [] : [`The keystore ${path} (storeFile) does not exist.`];
+    const path = storeFilePath(values.storeFile, inputs.home, inputs.androidDir);
+    return inputs.fileExists(path) ? [] : [`The keystore ${path} (storeFile) does not exist.`];
   } catch (error) {
     return [(error as Error).message];
   }
