@@ -3,7 +3,7 @@ import { homedir } from 'node:os';
 import { join } from 'node:path';
 
 import { appSettings } from '../../src/app/values/app-settings';
-import { releaseSettings } from '../release/release-settings';
+import { releaseSettings, ReleaseSettings } from '../release/release-settings';
 import { parseStamp, STAMP_FILE } from '../release/stamp';
 import { RES_DIR } from './android-project';
 import { ROOT_DIR } from './identity';
@@ -16,7 +16,7 @@ function readIfExists(path: string, encoding: BufferEncoding = 'utf8'): string |
 }
 
 /** The web build Capacitor copied into android/, and the stamp it carries. */
-function packagedWebBuild(dir: string): { stamp?: ReturnType<typeof parseStamp> } | undefined {
+function packagedWebBuild(dir: string): { stamp?: ReleaseSettings } | undefined {
   if (!existsSync(join(dir, 'index.html'))) {
     return undefined;
   }
