@@ -4,9 +4,9 @@ import type { ChapterWordCounts } from '../../app/services/book/book';
 export const chapterWordCounts: ChapterWordCounts = {
   "15188": 7552,
   "15189": 7634,
-  "15190": 7477,
+  "15190": 7431,
   "15191": 7560,
-  "15192": 7511,
-  "15193": 4584,
+  "15192": 4611,
+  "15193": 7503,
   "15194": 41251,
 };
