@@ -8,5 +8,5 @@ export const chapterWordCounts: ChapterWordCounts = {
   "15191": 7560,
   "15192": 4611,
   "15193": 7503,
-  "15194": 41251,
+  "15194": 37447,
 };
