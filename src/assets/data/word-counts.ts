@@ -2,11 +2,11 @@
 import type { ChapterWordCounts } from '../../app/services/book/book';
 
 export const chapterWordCounts: ChapterWordCounts = {
-  "15188": 7552,
-  "15189": 7634,
-  "15190": 7431,
-  "15191": 7560,
+  "15188": 7546,
+  "15189": 7637,
+  "15190": 7428,
+  "15191": 7565,
   "15192": 4611,
-  "15193": 7503,
-  "15194": 37447,
+  "15193": 7501,
+  "15194": 37491,
 };
