@@ -8,5 +8,5 @@ export const chapterWordCounts: ChapterWordCounts = {
   "15191": 7565,
   "15192": 4611,
   "15193": 7501,
-  "15194": 37493,
+  "15194": 37498,
 };
