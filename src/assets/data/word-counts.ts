@@ -7,6 +7,6 @@ export const chapterWordCounts: ChapterWordCounts = {
   "15190": 7428,
   "15191": 7565,
   "15192": 4611,
-  "15193": 7501,
+  "15193": 7496,
   "15194": 37498,
 };
