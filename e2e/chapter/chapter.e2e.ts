@@ -124,6 +124,23 @@ test.describe('chapter screen', () => {
     );
   });
 
+  test('the longest title fits the toolbar in at most two lines, whole', async ({ page }) => {
+    const longest = [...chapters].sort((a, b) => b.chapter.length - a.chapter.length)[0];
+    await openChapter(page, longest.id);
+    const heading = currentPage(page).locator('ion-title .heading');
+    await expect(heading).toHaveText(longest.chapter.trim());
+    const fit = await heading.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const lines =
+        (element.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)) /
+        parseFloat(style.lineHeight);
+      return { lines: Math.round(lines), cut: element.scrollWidth > element.clientWidth };
+    });
+    expect(fit).toEqual({ lines: 2, cut: false });
+    const header = await currentPage(page).locator('ion-header').boundingBox();
+    expect(header!.height).toBeLessThanOrEqual(60);
+  });
+
   test('the first chapter has no previous button, the last no next button', async ({ page }) => {
     await openChapter(page, first.id);
     await expect(nextButton(page)).toBeVisible();

@@ -5,7 +5,9 @@ import {
   DOCUMENT,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
   effect,
   inject,
@@ -94,6 +96,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private readonly readingResume = inject(ReadingResumeService);
   private readonly popoverController = inject(PopoverController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly annotations = inject(ChapterAnnotations);
   private readonly passages = inject(ChapterPassages);
@@ -415,11 +418,20 @@ export class ChapterPage implements OnInit, AfterViewInit {
     return this.annotations.highlight();
   }
 
-  /** The notes panel shares the content area: a find in the text it hides ends, and so does reading aloud. */
+  /**
+   * The notes panel shares the content area: a find in the text it hides ends, and so does reading aloud. The text
+   * comes back at the reader's place in it.
+   */
   protected togglePageSection(): void {
     this.find.close();
     this.readAloud.stop();
-    this.sectionShowing.update((section) => (section === 'chapter' ? 'notes' : 'chapter'));
+    if (this.chapterShowing()) {
+      this.text.hideForNotes();
+      this.sectionShowing.set('notes');
+    } else {
+      this.sectionShowing.set('chapter');
+      afterNextRender({ write: () => this.text.showAgain() }, { injector: this.injector });
+    }
   }
 
   protected editSummary(note: HighlightNote): Promise<void> {
