@@ -123,7 +123,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
   /** As stored now: a change made on a screen above shows when this one comes back. */
   protected readonly settings = this.reader.settings;
   protected readonly timeLeftShown = this.reader.timeLeftShownNow;
-  /** Without a chapter the settings stay unread, since the screen then stores none. */
+  /** Light where the path names no chapter. */
   protected readonly contentColor = computed(() => (this.chapter && this.settings().nightMode ? 'dark' : 'light'));
   /** The reader's share of the text shown, from 0 to 1, for the time left in the chapter at their pace. */
   private readonly place = signal(0);
