@@ -1,8 +1,6 @@
 // The chapter reading screen, at /chapter/:id; the table of contents is pages/chapters/.
 import {
   AfterViewInit,
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   DOCUMENT,
   DestroyRef,
@@ -73,8 +71,6 @@ export type PageSection = 'chapter' | 'notes';
     PopoverController,
     chapterFeatures(ChapterAnnotations, ChapterFind, ChapterTimeLeft, PaintedNotes, ReadAloud),
   ],
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The settings and the neighbours are getters over ReaderService's plain state; progress comes from scroll callbacks.
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     ChapterNavButton,
     FindPanel,
@@ -99,7 +95,6 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private readonly reader = inject(ReaderService);
   private readonly readingResume = inject(ReadingResumeService);
   private readonly popoverController = inject(PopoverController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
   private readonly keepAwake = inject(KeepAwakeService);
@@ -130,6 +125,12 @@ export class ChapterPage implements OnInit, AfterViewInit {
   protected readonly notes = this.annotations.notes;
   protected readonly sectionShowing = signal<PageSection>('chapter');
   protected readonly chapterShowing = computed(() => this.sectionShowing() === 'chapter');
+  /** As stored now: a change made on a screen above shows when this one comes back. */
+  protected readonly settings = this.reader.settings;
+  /** Light where the path names no chapter. */
+  protected readonly contentColor = computed(() => (this.chapter && this.settings().nightMode ? 'dark' : 'light'));
+  /** The face, size and layout the text was last put in with, to tell on coming back whether they changed. */
+  private renderedLook?: string;
 
   /** Counts the settings changes, so that only the latest is applied once its face has loaded. */
   private settingsChanges = 0;
@@ -138,12 +139,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
     // Every feature is made with the screen, to follow its view from the start.
     inject(CHAPTER_FEATURES);
     this.view.useElements({ textArea: () => this.textArea().nativeElement, content: () => this.content() });
-    this.view.frontEntered.subscribe(() => this.holdWhileInFront());
+    this.view.frontEntered.subscribe(() => this.cameToFront());
     this.view.frontLeft.subscribe(() => this.letGoOnLeaving());
-  }
-
-  protected get settings(): ReadingSettings {
-    return this.reader.getSettings();
   }
 
   protected get previousChapter(): Chapter | undefined {
@@ -152,11 +149,6 @@ export class ChapterPage implements OnInit, AfterViewInit {
 
   protected get nextChapter(): Chapter | undefined {
     return this.bookService.nextChapter(this.id);
-  }
-
-  /** Without a chapter the settings stay unread, since reading them may store the defaults. */
-  protected get contentColor(): string {
-    return this.chapter && this.settings.nightMode ? 'dark' : 'light';
   }
 
   ngOnInit(): void {
@@ -189,9 +181,11 @@ export class ChapterPage implements OnInit, AfterViewInit {
     this.view.leaveFront();
   }
 
-  private holdWhileInFront(): void {
+  /** In the stored look, which a screen above may have changed; the phone's screen kept on while in front. */
+  private cameToFront(): void {
+    this.showStoredLook();
     this.keepAwake.hold(this);
-    void this.statusBar.followNightMode(this.settings.nightMode);
+    void this.statusBar.followNightMode(this.settings().nightMode);
   }
 
   private letGoOnLeaving(): void {
@@ -201,9 +195,27 @@ export class ChapterPage implements OnInit, AfterViewInit {
 
   updateSettings(settings: ReadingSettings): void {
     this.reader.saveSettings(settings);
-    // The night mode is read from the store as the view refreshes; a change made in the popover refreshes only
-    // the popover's own view.
-    this.changeDetector.markForCheck();
+    this.applySettings(settings);
+  }
+
+  /**
+   * Coming back from a screen above, where the reader may have changed the settings or the layout: the text is put
+   * in anew in the stored ones, at the reader's share of it.
+   */
+  private showStoredLook(): void {
+    if (this.renderedLook !== undefined && this.renderedLook !== this.storedLook()) {
+      this.applySettings(this.reader.getSettings());
+    }
+  }
+
+  private storedLook(): string {
+    const { family, size } = this.settings();
+    const { flowing, lineSpacing } = this.reader.layout();
+    return JSON.stringify([family, size, flowing, lineSpacing]);
+  }
+
+  /** Sets the text in the settings' face once it has loaded, and puts it in anew. */
+  private applySettings(settings: ReadingSettings): void {
     const change = ++this.settingsChanges;
     void Promise.all([this.view.scrollElement(), readingFontLoaded(this.document, settings.family)]).then(
       ([scrollElement]) => {
@@ -232,7 +244,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
     // The app's own HTML, put in directly rather than bound: Angular's sanitizer would strip the printed layout's
     // centring and numeral sizes. It is made once per chapter and layout.
     const html = this.chapter ? chapterHtml(this.chapter, layout.flowing) : '';
-    this.view.render(html, layout, this.reader.getSettings().size);
+    this.view.render(html, layout, this.settings().size);
+    this.renderedLook = this.storedLook();
   }
 
   private initProgress(): void {

@@ -1,5 +1,5 @@
 // The table of contents, at /chapters: the screen the app opens on.
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
@@ -15,8 +15,6 @@ import { FirstScreenHandover } from '../../shell/first-screen-handover';
   selector: 'app-chapters-page',
   templateUrl: './chapters.page.html',
   styleUrl: './chapters.page.scss',
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The rows are getters over ReaderService's plain state, which no signal announces.
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [ChapterRow, IonContent, IonHeader, IonList, ScreenToolbar],
 })
 export class ChaptersPage implements OnInit {

@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 
+import { BackButtonService } from '../../../shell/back-button.service';
 import { PreparedText } from '../text/chapter-passages';
 import { ChapterView } from '../text/chapter-view';
 import { Passage, findAll } from '../text/passage-key';
@@ -28,6 +29,7 @@ export function steppedMatch(current: number, count: number, step: 1 | -1): numb
 export class ChapterFind {
   private readonly view = inject(ChapterView);
   private readonly document = inject(DOCUMENT);
+  private readonly backButton = inject(BackButtonService);
   private readonly matchPaint = new TextPaint(this.document.defaultView, 'find-match', paintPriority.findMatch);
   private readonly currentPaint = new TextPaint(this.document.defaultView, 'find-current', paintPriority.findCurrent);
 
@@ -41,10 +43,18 @@ export class ChapterFind {
   private prepared?: PreparedText;
   /** The ranges of the matches made so far, by their index in `matches`. */
   private ranges = new Map<number, Range>();
+  /** While the bar is open on the screen in front, the phone's back button closes it first. */
+  private releaseBack?: () => void;
 
   constructor() {
-    this.view.frontEntered.subscribe(() => this.paint());
-    this.view.frontLeft.subscribe(() => this.hidePaint());
+    this.view.frontEntered.subscribe(() => {
+      this.holdBack();
+      this.paint();
+    });
+    this.view.frontLeft.subscribe(() => {
+      this.letGoOfBack();
+      this.hidePaint();
+    });
     this.view.textHidden.subscribe(() => this.close());
     this.view.renderingStarted.subscribe(() => this.unpaint());
     this.view.moved.subscribe(() => this.paint());
@@ -57,10 +67,12 @@ export class ChapterFind {
 
   start(): void {
     this.open.set(true);
+    this.holdBack();
   }
 
   close(): void {
     this.open.set(false);
+    this.letGoOfBack();
     this.query.set('');
     this.matches.set([]);
     this.ranges.clear();
@@ -101,6 +113,17 @@ export class ChapterFind {
   private hidePaint(): void {
     this.matchPaint.hide();
     this.currentPaint.hide();
+  }
+
+  private holdBack(): void {
+    if (this.view.inFront() && this.open() && !this.releaseBack) {
+      this.releaseBack = this.backButton.closeFirst(() => this.close());
+    }
+  }
+
+  private letGoOfBack(): void {
+    this.releaseBack?.();
+    this.releaseBack = undefined;
   }
 
   private step(step: 1 | -1): void {

@@ -1,4 +1,4 @@
-import { DOCUMENT, ElementRef, Injectable, OnDestroy, inject, signal } from '@angular/core';
+import { DOCUMENT, ElementRef, Injectable, Injector, OnDestroy, afterNextRender, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 
@@ -57,6 +57,7 @@ export interface ChapterViewParts {
 @Injectable()
 export class ChapterView implements OnDestroy {
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
   /** The screen's element, outside which a selection is another screen's; absent in a feature's unit test. */
   readonly screen: HTMLElement | undefined = inject(ElementRef, { optional: true })?.nativeElement;
 
@@ -133,9 +134,15 @@ export class ChapterView implements OnDestroy {
     }
   }
 
-  /** The notes panel shares the content area: `false` while it shows instead of the text. */
+  /**
+   * The notes panel shares the content area: `false` as it is about to show instead of the text, `true` as the text
+   * is about to show again. The panel then scrolls the scroll element: the text comes back at the reader's place.
+   */
   showText(shown: boolean): void {
-    if (!shown) {
+    if (shown) {
+      afterNextRender({ write: () => this.text.showAgain() }, { injector: this.injector });
+    } else {
+      this.text.hideForNotes();
       this.hidden.next();
     }
   }

@@ -17,13 +17,13 @@ export class ChapterTimeLeft {
   private readonly reader = inject(ReaderService);
   private readonly view = inject(ChapterView);
 
-  readonly shown = signal(false);
-  /** The reader's share of the text, from 0 to 1, and their pace. */
+  /** As stored now: the switch turned on a chapter screen above shows here too. */
+  readonly shown = this.reader.timeLeftShownNow;
+  /** The reader's share of the text shown, from 0 to 1, for the time left in the chapter at their pace. */
   private readonly place = signal(0);
-  private readonly wordsPerMinute = signal(0);
   private words = 0;
   readonly text = computed(() =>
-    chapterTimeLeftText(minutesToRead(wordsLeft(this.words, this.place()), this.wordsPerMinute())),
+    chapterTimeLeftText(minutesToRead(wordsLeft(this.words, this.place()), this.reader.pace().wordsPerMinute)),
   );
   private pace?: PaceLearner;
 
@@ -35,17 +35,12 @@ export class ChapterTimeLeft {
   /** The reading settings panel's switch. */
   changeShown(shown: boolean): void {
     this.reader.saveTimeLeftShown(shown);
-    this.shown.set(shown);
   }
 
   private start(chapter: Chapter): void {
     this.words = chapterWordCounts[chapter.id] ?? 0;
-    this.pace = new PaceLearner(this.reader.readingPace, (pace) => {
-      this.reader.saveReadingPace(pace);
-      this.wordsPerMinute.set(pace.wordsPerMinute);
-    });
-    this.wordsPerMinute.set(this.pace.wordsPerMinute);
-    this.shown.set(this.reader.timeLeftShown);
+    // The pace as stored now, which a chapter screen above may have learnt from since this one began.
+    this.pace = new PaceLearner(this.reader.pace, (pace) => this.reader.saveReadingPace(pace));
   }
 
   /** Where the text is after a scroll end: a jump is not reading, and text read aloud moves at the voice's pace. */
