@@ -20,7 +20,7 @@ import { appSettings } from './values/app-settings';
 import { BackButtonService } from './shell/back-button.service';
 import { FreshScreens } from './shell/fresh-screens';
 import { SideMenu } from './shell/side-menu';
-import { registerIcons } from './shell/icons';
+import { registerIcons } from './shell/register-icons';
 import { MenuEntry } from './shell/menu-entry';
 import { AdService } from './services/ads/ad.service';
 import { StatusBarControl } from './platform/status-bar-control';

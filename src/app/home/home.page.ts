@@ -25,7 +25,7 @@ import { AdService } from '../services/ads/ad.service';
 import { Book } from '../services/book/book';
 import { BookService } from '../services/book/book.service';
 import { ReaderService } from '../services/reading/reader.service';
-import { ChapterWithProgress } from '../services/reading/reading';
+import { ChapterWithProgress } from '../services/records/reading';
 import { bookTimeLeftText, minutesToRead, rowTimeLeftText, wordsLeft } from '../services/reading/time-left';
 import { chapterWordCounts } from '../../assets/data/word-counts';
 

@@ -4,7 +4,7 @@ import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, 
 
 import { chapterPath } from '../../services/book/chapter-path';
 import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar';
-import { Bookmark } from '../../services/reading/annotations';
+import { Bookmark } from '../../services/records/annotations';
 import { ReaderService } from '../../services/reading/reader.service';
 
 @Component({

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { MemoryStorage, provideMemoryStore } from '../../../testing/memory-store';
 import { AdService } from '../ads/ad.service';
-import { HighlightNote } from './annotations';
+import { HighlightNote } from '../records/annotations';
 import { Chapter } from '../book/book';
 import { BookService } from '../book/book.service';
 import { webViewStore } from '../store/key-value-store';

@@ -1,7 +1,7 @@
 import { Injectable, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
 
 import { AdService } from '../ads/ad.service';
-import { Bookmark, ChapterWithNotes, HighlightNote, NotePlace } from './annotations';
+import { Bookmark, ChapterWithNotes, HighlightNote, NotePlace } from '../records/annotations';
 import { BookService } from '../book/book.service';
 import { KEY_VALUE_STORE, StorageFullError } from '../store/key-value-store';
 import {
@@ -12,12 +12,25 @@ import {
   ReadingSettings,
   isLineSpacing,
   readAloudSpeeds,
-} from './reading';
-import { ImportResult, StoredEntries, exportFileText, mergeReadingData, readExportFile } from '../export-import/reading-data';
+} from '../records/reading';
+import {
+  ImportResult,
+  StoredEntries,
+  exportFileText,
+  mergeReadingData,
+  readExportFile,
+} from '../export-import/reading-data';
 import { StorageWarningService } from './storage-warning.service';
-import { notePlacesKey, notesKey, storedKeys } from './stored-keys';
-import { ReadingPace, startingPace } from './reading-pace';
-import { isBookmark, isChapterProgress, isHighlightNote, isNotePlace, isObject, parseJson } from './stored-records';
+import { notePlacesKey, notesKey, storedKeys } from '../records/stored-keys';
+import { ReadingPace, startingPace } from './pace-learner';
+import {
+  isBookmark,
+  isChapterProgress,
+  isHighlightNote,
+  isNotePlace,
+  isObject,
+  parseJson,
+} from '../records/stored-records';
 
 const defaultSettings: Readonly<ReadingSettings> = { nightMode: false, size: 21, family: 'Montserrat Regular' };
 const defaultLayout: Readonly<LayoutSettings> = { flowing: false, lineSpacing: 'normal' };

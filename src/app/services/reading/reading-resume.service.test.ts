@@ -8,7 +8,7 @@ import { settle, track } from '../../../testing/completions';
 import { FakeToasts } from '../../../testing/overlays';
 import { AdService } from '../ads/ad.service';
 import { ReaderService } from './reader.service';
-import { ChapterProgress } from './reading';
+import { ChapterProgress } from '../records/reading';
 import { ReadingResumeService } from './reading-resume.service';
 
 class FakeReader {

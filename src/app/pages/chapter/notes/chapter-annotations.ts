@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, AlertOptions } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
-import { Bookmark, HighlightNote } from '../../../services/reading/annotations';
+import { Bookmark, HighlightNote } from '../../../services/records/annotations';
 import { Chapter } from '../../../services/book/book';
 import { StorageFullError } from '../../../services/store/key-value-store';
 import { ReaderService } from '../../../services/reading/reader.service';
@@ -15,13 +15,13 @@ import {
   editNoteDialog,
   storageFullToast,
 } from './annotation-dialogs';
-import { ChapterPassages } from '../text/chapter-passages';
+import { ChapterView } from '../text/chapter-view';
 import { emptySelection, selectedText, settledSelectionChanges } from '../text/selection';
 
 /**
- * The reader's bookmark and highlight notes on the chapter one screen shows. Provided by that screen, so it lives
- * and ends with it. The screen follows the document's selection only while it is in front, and only a selection
- * within the screen counts.
+ * The reader's bookmark and highlight notes on the chapter one screen shows, read when the screen opens it.
+ * Provided by that screen, so it lives and ends with it. The document's selection is followed only while the screen
+ * is in front, and only a selection within the screen counts.
  */
 @Injectable()
 export class ChapterAnnotations {
@@ -30,8 +30,7 @@ export class ChapterAnnotations {
   private readonly toasts = inject(Toasts);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
-  /** Absent where a screen shows no chapter text to place notes in. */
-  private readonly passages = inject(ChapterPassages, { optional: true });
+  private readonly view = inject(ChapterView);
 
   private id = NaN;
   private chapter?: Chapter;
@@ -50,8 +49,14 @@ export class ChapterAnnotations {
   /** Where `highlightingText` was selected, while the text it was selected in is still there. */
   private highlightingRange?: Range;
 
+  constructor() {
+    this.view.opened.subscribe(({ id, chapter }) => this.open(id, chapter));
+    this.view.frontEntered.subscribe(() => this.followSelection(this.view.screen));
+    this.view.frontLeft.subscribe(() => this.stopFollowingSelection());
+  }
+
   /** Reads the chapter's bookmark and notes. */
-  open(id: number, chapter: Chapter): void {
+  private open(id: number, chapter: Chapter): void {
     this.id = id;
     this.chapter = chapter;
     this.chapterId.set(id);
@@ -61,7 +66,7 @@ export class ChapterAnnotations {
    * Follows the selection within `screen` while it is in front. The selection is read at once as well: it may have
    * changed while another screen was in front.
    */
-  followSelection(screen: Node): void {
+  private followSelection(screen: Node | undefined): void {
     this.screen = screen;
     this.following?.unsubscribe();
     this.following = settledSelectionChanges(this.document)
@@ -71,7 +76,7 @@ export class ChapterAnnotations {
   }
 
   /** A change still waiting to settle is dropped with the rest. */
-  stopFollowingSelection(): void {
+  private stopFollowingSelection(): void {
     this.following?.unsubscribe();
     this.following = undefined;
   }
@@ -156,7 +161,7 @@ export class ChapterAnnotations {
 
   /** Keeps where the new note's passage was selected, so it is painted there and not where its words come first. */
   private placeNote(note: HighlightNote): void {
-    const passage = this.passages?.placeOf(this.highlightingRange, note.highlight);
+    const passage = this.view.placeOf(this.highlightingRange, note.highlight);
     if (passage) {
       this.reader.addNotePlace(this.id, { time: note.time, ...passage });
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { PaceLearner, ReadingPace, learntPace, startingPace } from './reading-pace';
+import { PaceLearner, ReadingPace, learntPace, startingPace } from './pace-learner';
 
 describe('learntPace', () => {
   it('moves from the starting pace as five minutes of reading would', () => {

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 
 import { bookFile } from '../../../../assets/data/book';
 import { chapterHtml } from '../../../services/book/chapter-html';
-import { ReadingText } from '../text/text-ranges';
+import { ReadingText } from '../text/reading-text';
 import { chapterSentences } from './chapter-sentences';
-import { numberName, sentenceAt, sentencesOf } from './sentences';
+import { numberName, sentenceAt, sentencesOf } from './sentences-of';
 
 const chapters = bookFile.book.chapters;
 
