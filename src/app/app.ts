@@ -32,7 +32,7 @@ import { registerIcons } from './shell/icons';
 import { MenuEntry } from './shell/menu-entry';
 import { AdService } from './services/ads/ad.service';
 import { StatusBarControl } from './platform/status-bar-control';
-import { whenIdle } from './platform/when-idle';
+import { afterNextPaint, whenIdle } from './platform/when-idle';
 
 @Component({
   selector: 'app-root',
@@ -137,16 +137,19 @@ export class AppShell {
 
   /**
    * A screen brought in by a navigation takes the focus at its title, so that the keyboard and screen readers
-   * go on from the screen in front rather than from the one now hidden beneath it.
+   * go on from the screen in front rather than from the one now hidden beneath it. Once the screen has been
+   * painted: focusing restyles the page, which would hold up the frame that first shows it.
    */
   protected focusEnteringScreen(screen: HTMLElement): void {
     if (!this.firstScreenShown) {
       this.firstScreenShown = true;
       return;
     }
-    const target = screen.querySelector<HTMLElement>('ion-header ion-title') ?? screen;
-    target.tabIndex = -1;
-    target.focus({ preventScroll: true });
+    afterNextPaint(() => {
+      const target = screen.querySelector<HTMLElement>('ion-header ion-title') ?? screen;
+      target.tabIndex = -1;
+      target.focus({ preventScroll: true });
+    });
   }
 
   private initializeApp(): void {

@@ -432,6 +432,9 @@ describe('selection tracking', () => {
     selectInScreen(host);
     expect(annotations.highlighted()).toBe(false);
     page.ionViewWillEnter();
+    // Read once the screen has been painted, not in the frame that brings it in.
+    expect(annotations.highlighted()).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
     expect(annotations.highlighted()).toBe(true);
   });
 });

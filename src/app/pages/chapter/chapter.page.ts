@@ -43,6 +43,7 @@ import { PaceLearner } from '../../services/reading/reading-pace';
 import { chapterTimeLeftText, minutesToRead, wordsLeft } from '../../services/reading/time-left';
 import { chapterWordCounts } from '../../../assets/data/word-counts';
 import { StatusBarControl } from '../../platform/status-bar-control';
+import { afterNextPaint } from '../../platform/when-idle';
 import { ChapterFind } from './find/chapter-find';
 import { FindPanel } from './find/find-panel';
 import { ChapterAnnotations } from './notes/chapter-annotations';
@@ -137,6 +138,9 @@ export class ChapterPage implements OnInit, AfterViewInit {
   /** Counts the settings changes, so that only the latest is applied once its face has loaded. */
   private settingsChanges = 0;
   private enter!: () => void;
+  private firstScreenIn!: () => void;
+  /** Fulfilled once the first rendering's first screen of text has been put in. */
+  private readonly firstScreen = new Promise<void>((resolve) => (this.firstScreenIn = resolve));
   private readonly text = new ChapterText({
     textArea: () => this.textArea().nativeElement,
     content: () => this.content(),
@@ -230,6 +234,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
       this.keepAwake.hold(this);
       void this.statusBar.followNightMode(this.settings.nightMode);
       this.annotations.followSelection(this.host);
+      // Reading the selection lays the page out: not before the text's first screen has been painted.
+      void this.firstScreen.then(() => afterNextPaint(() => this.inFront && this.annotations.startHighlight()));
       this.paintedNotes.enter();
       this.find.enter();
     }
@@ -289,6 +295,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
     this.paintedNotes.unpaint();
     this.find.unpaint();
     this.text.render(html, layout, this.reader.getSettings().size);
+    this.firstScreenIn();
     void this.readAloud.textChanged();
   }
 

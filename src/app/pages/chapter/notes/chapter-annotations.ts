@@ -56,8 +56,9 @@ export class ChapterAnnotations {
   }
 
   /**
-   * Follows the selection within `screen` while it is in front. The selection is read at once as well: it may have
-   * changed while another screen was in front.
+   * Follows the selection within `screen` while it is in front. The screen reads it once as well, with
+   * `startHighlight`, when it has been painted: it may have changed while another screen was in front, and reading
+   * it lays the page out.
    */
   followSelection(screen: Node): void {
     this.screen = screen;
@@ -65,7 +66,6 @@ export class ChapterAnnotations {
     this.following = settledSelectionChanges(this.document)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.startHighlight());
-    this.startHighlight();
   }
 
   /** A change still waiting to settle is dropped with the rest. */
