@@ -7,7 +7,7 @@ import { MemoryStorage } from '../../../testing/memory-store';
 import { configureScreen } from '../../../testing/screen-setup';
 import { selectText } from '../../../testing/text-selection';
 import { BookService } from '../../services/book/book.service';
-import { chapterHtml, displayedText } from '../../services/book/chapter-html';
+import { chapterHtml } from '../../services/book/chapter-html';
 import { SpeechService } from '../../platform/speech';
 import { KeepAwakeService } from '../../platform/keep-awake.service';
 import { ReadingResumeService } from '../../services/reading/reading-resume.service';
@@ -148,7 +148,7 @@ describe('render', () => {
     storage.setItem('settings/reading', '{"nightMode":false,"size":30,"family":"Lora"}');
     const { textArea, scroll } = await open('15188');
     const parsed = document.createElement('div');
-    parsed.innerHTML = displayedText(firstChapter().content);
+    parsed.innerHTML = chapterHtml(firstChapter(), false);
     expect(textArea()?.innerHTML).toBe(parsed.innerHTML);
     expect(textArea()?.classList.contains('flowing')).toBe(false);
     expect(textArea()?.querySelector('p')?.getAttribute('style')).toBe('text-align: center;');
