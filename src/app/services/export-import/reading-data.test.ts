@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 
 import { MemoryStorage, provideMemoryStore } from '../../../testing/memory-store';
 import { AdService } from '../ads/ad.service';
-import { ReaderService } from '../reading/reader.service';
 import {
   ImportResult,
   StoredEntries,
@@ -12,6 +11,7 @@ import {
   mergeReadingData,
   readExportFile,
 } from './reading-data';
+import { ReadingDataTransfer } from './reading-data-transfer';
 import { StorageWarningService } from '../reading/storage-warning.service';
 
 const exported = new Date(Date.UTC(2026, 11, 23, 18, 30));
@@ -252,7 +252,7 @@ describe('describeImport', () => {
   });
 });
 
-describe('ReaderService import and export', () => {
+describe('ReadingDataTransfer', () => {
   const storage = new MemoryStorage();
 
   function setUp(entries: StoredEntries) {
@@ -267,7 +267,7 @@ describe('ReaderService import and export', () => {
         { provide: StorageWarningService, useValue: { warnStorageFull: vi.fn() } },
       ],
     });
-    return TestBed.inject(ReaderService);
+    return TestBed.inject(ReadingDataTransfer);
   }
 
   function contents(): StoredEntries {
