@@ -1,4 +1,4 @@
-import { Page, Route } from '@playwright/test';
+import { devices, Page, Route } from '@playwright/test';
 
 import { chapters } from '../fixtures/book';
 import { currentPage, stackedPages } from '../fixtures/screens';
@@ -107,6 +107,25 @@ test.describe('the first screen', () => {
     await expect(page.locator('ion-menu ion-item').first()).toBeAttached();
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     expect(await page.evaluate(() => (window as unknown as { layoutShifts: unknown[] }).layoutShifts)).toEqual([]);
+  });
+});
+
+test.describe('on an iPhone', () => {
+  test.use({ userAgent: devices['iPhone 15'].userAgent });
+
+  test("the copy, drawn to Material Design's measures, is never shown: the app draws its iOS table itself", async ({
+    page,
+  }) => {
+    const release = await holdAppCode(page);
+    await page.goto('/?adPreview=off', { waitUntil: 'commit' });
+    // In the page, its script run, and out of sight.
+    await expect(copy(page).locator('li')).toHaveCount(chapters.length);
+    await expect(copy(page)).toBeHidden();
+
+    await release();
+    await expect(page.locator('html')).toHaveAttribute('mode', 'ios');
+    await expect(currentPage(page).locator('ion-item')).toHaveCount(chapters.length);
+    await expect(copy(page)).toHaveCount(0);
   });
 });
 
