@@ -132,7 +132,7 @@ export class AppShell {
   constructor() {
     registerIcons();
     this.initializeApp();
-    this.drawMenuAfterFirstScreen();
+    this.afterFirstScreen();
   }
 
   /**
@@ -158,7 +158,6 @@ export class AppShell {
       .then(() => this.statusBar.setDefaultStyle())
       // The system bars keep their initial style; nothing for the reader to see or do.
       .catch(() => undefined);
-    void this.admobService.init();
     this.backButton.listen(() => this.outlet().canGoBack());
   }
 
@@ -168,13 +167,20 @@ export class AppShell {
 
   /**
    * On a phone the menu is out of sight until opened, and building it would hold up the first screen: it waits
-   * until the first navigation's screen has been rendered, painted, and the browser is idle.
+   * until the first navigation's screen has been rendered, painted, and the browser is idle. The ads start once
+   * that screen has been painted: their code is fetched then, and their consent step is no part of the first screen.
    */
-  private drawMenuAfterFirstScreen(): void {
+  private afterFirstScreen(): void {
     const subscription = this.router.events.subscribe((event) => {
       if (event instanceof NavigationEnd) {
         subscription.unsubscribe();
-        afterNextRender(() => whenIdle(() => this.sideMenu.draw()), { injector: this.injector });
+        afterNextRender(
+          () => {
+            afterNextPaint(() => void this.admobService.init());
+            whenIdle(() => this.sideMenu.draw());
+          },
+          { injector: this.injector },
+        );
       }
     });
   }
