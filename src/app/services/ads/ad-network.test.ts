@@ -630,21 +630,38 @@ describe('the rewarded video of the last-chapter prompt', () => {
 });
 
 describe('AdService', () => {
-  it('asks for consent only once the app shell starts the ads, and hands requests on once its code is in', async () => {
+  it('starts the ads only when the app shell asks, and holds a request made before until they have started', async () => {
     const { plugin, reportReady } = setUp();
     reportReady();
     const ads = TestBed.inject(AdService);
     const asked = track(ads.consentAsked());
-    // Nothing is started yet, so there is no ad to show: fulfilled without one.
-    await ads.showInterstitial();
+    // The first chapter opening of a run, on a screen the run began on.
+    const request = track(ads.showInterstitial());
     await settle();
     expect(asked.done).toBe(false);
+    expect(request.done).toBe(false);
     expect(plugin.calls).toEqual([]);
 
     await ads.init();
     await settle();
     expect(asked.done).toBe(true);
-    expect(plugin.calls).toEqual(['requestConsentInfo', 'initialize', 'prepareInterstitial', 'prepareRewardVideoAd']);
-    expect(ads.privacyChoicesRequired()).toBe(false);
+    // It finds the ads started and the first one loaded, as it would have had the start come first.
+    expect(plugin.adCalls()).toEqual(['initialize', 'prepareInterstitial', 'prepareRewardVideoAd', 'showInterstitial']);
+    plugin.emit('interstitialAdDismissed');
+    await settle();
+    expect(request.done).toBe(true);
+  });
+
+  it('shows nothing for a request held while the start put the consent form before the reader', async () => {
+    const { plugin, reportReady } = setUp();
+    plugin.consentInfo = async () => consentNeeded;
+    reportReady();
+    const ads = TestBed.inject(AdService);
+    const request = track(ads.showInterstitial());
+    await ads.init();
+    await settle();
+    expect(request.done).toBe(true);
+    expect(plugin.calls).toContain('showConsentForm');
+    expect(plugin.count('showInterstitial')).toBe(0);
   });
 });

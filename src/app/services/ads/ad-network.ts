@@ -103,6 +103,8 @@ export class AdNetwork {
   private consent?: Promise<ConsentInfo | undefined>;
   private networkStarted?: Promise<boolean>;
   private adsAllowed = false;
+  /** Whether the start put the consent form before the reader. */
+  private readerAskedForConsent = false;
   /** Whether the reader let the ad network track them across apps (iOS asks; elsewhere consent alone decides). */
   private trackingAllowed = true;
   private readonly readiness: Record<AdKind, Readiness> = { interstitial: 'none', rewarded: 'none' };
@@ -124,6 +126,18 @@ export class AdNetwork {
 
   showInterstitial(): Promise<void> {
     return this.request('interstitial');
+  }
+
+  /**
+   * A request that came before the ads had started, taken as it would have been had the start come before it:
+   * once the start is done, unless the start had to put the consent form before the reader, whose answer would
+   * still have been awaited when the request came, so that it shows nothing.
+   */
+  async requestOnceStarted(kind: AdKind): Promise<void> {
+    await this.init();
+    if (!this.readerAskedForConsent) {
+      await this.request(kind);
+    }
   }
 
   showRewardVideo(): Promise<void> {
@@ -149,7 +163,11 @@ export class AdNetwork {
 
   private async gatherConsent(): Promise<ConsentInfo | undefined> {
     try {
-      return this.native ? await this.gatherNativeConsent() : await this.preview.gatherConsent();
+      if (!this.native) {
+        this.readerAskedForConsent = this.preview.asksForConsent;
+        return await this.preview.gatherConsent();
+      }
+      return await this.gatherNativeConsent();
     } catch {
       // Without an answer from the consent platform no ad may be requested.
       return undefined;
@@ -159,7 +177,8 @@ export class AdNetwork {
   private async gatherNativeConsent(): Promise<ConsentInfo> {
     await this.platform.ready();
     const info = await this.plugin.requestConsentInfo();
-    return info.status === 'REQUIRED' && info.isConsentFormAvailable ? this.plugin.showConsentForm() : info;
+    this.readerAskedForConsent = info.status === 'REQUIRED' && info.isConsentFormAvailable === true;
+    return this.readerAskedForConsent ? this.plugin.showConsentForm() : info;
   }
 
   private async changeNativeConsent(): Promise<ConsentInfo> {

@@ -1,20 +1,26 @@
 import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 
 import type { AdNetwork } from './ad-network';
+import { AdKind } from './ads';
 
 /**
  * The app's one door to the ad network (see `AdNetwork`, which does the work). Its code and the ad plugin's are
  * fetched when the app shell starts the ads, once the first screen has been painted: the start of the app needs
- * neither. A request made before they have arrived waits for them, then goes as any other.
+ * neither. A request made before the ads have started waits for that start and is then taken as it would have
+ * been had the start come first (see `AdNetwork.requestOnceStarted`): the first chapter opening of a run is due
+ * for an interstitial whichever screen the run began on.
  */
 @Injectable({ providedIn: 'root' })
 export class AdService {
   private readonly injector = inject(Injector);
   private readonly network = signal<AdNetwork | undefined>(undefined);
   private loading?: Promise<AdNetwork>;
-  private startAsked!: () => void;
-  /** Fulfilled once `init` has been called. */
-  private readonly started = new Promise<void>((resolve) => (this.startAsked = resolve));
+  private askStart!: () => void;
+  /** Fulfilled once the app shell has asked for the start. */
+  private readonly asked = new Promise<void>((resolve) => (this.askStart = resolve));
+  /** Fulfilled once the start is done. */
+  private readonly started = this.asked.then(async () => (await this.load()).init());
+  private startDone = false;
 
   /** Whether the consent platform asks for a way to change the consent: the "Privacy choices" entry. */
   readonly privacyChoicesRequired = computed(() => this.network()?.privacyChoicesRequired() ?? false);
@@ -22,9 +28,10 @@ export class AdService {
   readonly showingAd = computed(() => this.network()?.showingAd() ?? false);
 
   /** Gathers consent, then starts the network and loads the first ads; fulfilled when that is done. */
-  init(): Promise<void> {
-    this.startAsked();
-    return this.load().then((network) => network.init());
+  async init(): Promise<void> {
+    this.askStart();
+    await this.started;
+    this.startDone = true;
   }
 
   /**
@@ -32,21 +39,30 @@ export class AdService {
    * The step comes with the start of the ads, which this waits for rather than brings forward.
    */
   async consentAsked(): Promise<void> {
-    await this.started;
+    await this.asked;
     return (await this.load()).consentAsked();
   }
 
-  async showInterstitial(): Promise<void> {
-    return (await this.load()).showInterstitial();
+  showInterstitial(): Promise<void> {
+    return this.request('interstitial');
   }
 
-  async showRewardVideo(): Promise<void> {
-    return (await this.load()).showRewardVideo();
+  showRewardVideo(): Promise<void> {
+    return this.request('rewarded');
   }
 
   /** Opens the consent platform's privacy options form; afterwards ads follow the consent as it then stands. */
   async showPrivacyChoices(): Promise<void> {
     return (await this.load()).showPrivacyChoices();
+  }
+
+  private async request(kind: AdKind): Promise<void> {
+    const network = await this.load();
+    if (!this.startDone) {
+      await this.asked;
+      return network.requestOnceStarted(kind);
+    }
+    return kind === 'interstitial' ? network.showInterstitial() : network.showRewardVideo();
   }
 
   private load(): Promise<AdNetwork> {
