@@ -2,7 +2,7 @@ import { devices, Page } from '@playwright/test';
 
 import { chapters } from '../fixtures/book';
 import { chapterText } from '../fixtures/chapter-screen';
-import { currentPage, pressBackButton, settledAnimations } from '../fixtures/screens';
+import { chapterRows, currentPage, pressBackButton, settledAnimations } from '../fixtures/screens';
 import { expect, test } from '../fixtures/test';
 
 /** Records the screens an animation moves or fades, or a part of, by their element's name, from the first script on. */
@@ -26,7 +26,7 @@ const screensMoved = (page: Page) =>
 
 async function openFirstChapterFromTable(page: Page): Promise<void> {
   await page.goto('/chapters?adPreview=off');
-  await currentPage(page).locator('ion-list ion-item').first().tap();
+  await chapterRows(page).first().tap();
   await expect(page).toHaveURL(new RegExp(`/chapter/${chapters[0].id}(\\?|$)`));
   await chapterText(page).locator('p').first().waitFor();
 }
