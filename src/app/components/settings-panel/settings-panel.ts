@@ -1,13 +1,10 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import {
   IonItem,
   IonLabel,
   IonList,
   IonListHeader,
   IonRadio,
-  IonRadioGroup,
-  IonRange,
-  IonToggle,
   RadioGroupCustomEvent,
   RangeCustomEvent,
   ToggleCustomEvent,
@@ -15,8 +12,11 @@ import {
 
 import { LayoutSettings, LineSpacing, ReadingSettings } from '../../services/reading/reading';
 import { fontChoices } from './font-choices';
+import { defineFormControls } from '../form-controls';
 import { lineSpacingSteps } from './line-spacing-steps';
 import { ReadAloudControl, ReadAloudSettingsPanel } from './read-aloud-settings-panel';
+
+defineFormControls();
 
 /**
  * Night mode, text size and font, edited in place in `params` and handed to `callback` after every single change,
@@ -29,17 +29,9 @@ import { ReadAloudControl, ReadAloudSettingsPanel } from './read-aloud-settings-
   styleUrl: './settings-panel.scss',
   // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Its controls show ReaderService's plain settings, which no signal announces.
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [
-    IonItem,
-    IonLabel,
-    IonList,
-    IonListHeader,
-    IonRadio,
-    IonRadioGroup,
-    IonRange,
-    IonToggle,
-    ReadAloudSettingsPanel,
-  ],
+  imports: [IonItem, IonLabel, IonList, IonListHeader, IonRadio, ReadAloudSettingsPanel],
+  // The toggles, the range and the radio groups are Ionic's elements themselves (see form-controls.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SettingsPanel {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
