@@ -144,9 +144,18 @@ test.describe('reading positions while the chapter text goes in', () => {
     test(`${name}: a size change while slices are still going in: the new size goes in whole, and the scroll end that came before is recorded on it`, async ({
       page,
     }) => {
+      // The race is set up from a text the test has just started: a size change puts the whole text in anew,
+      // which takes seconds at this CPU, and the next step of the slider follows the scroll end at once.
       await openSlowly(page, stored);
+      await wholeTextIn(page, flowing);
+      await openReadingSettings(page);
+      const slider = page.locator('ion-popover ion-range').getByRole('slider');
+      await slider.focus();
+      await page.keyboard.press('ArrowRight');
       expect((await scrollNow(page, 900)).busy).toBe(true);
-      await growTextSize(page);
+      await page.keyboard.press('ArrowRight');
+      await expect(chapterText(page)).toHaveAttribute('style', 'font-size: 23px !important;');
+      await page.keyboard.press('Escape');
 
       await wholeTextIn(page, flowing);
       // The reader stays about where they were in the text, not at its top.

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Injector,
-  afterNextRender,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -82,8 +74,6 @@ import { afterNextPaint, whenIdle } from './platform/when-idle';
       </ion-split-pane>
     </ion-app>
   `,
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The root holds the outlet: the Eager screens beneath it are reached on every tick only through an Eager root.
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     FreshScreens,
     IonApp,

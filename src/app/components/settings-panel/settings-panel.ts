@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject } from '@angular/core';
 import {
   IonItem,
   IonLabel,
@@ -27,8 +27,6 @@ defineFormControls();
   selector: 'app-settings-panel',
   templateUrl: './settings-panel.html',
   styleUrl: './settings-panel.scss',
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Its controls show ReaderService's plain settings, which no signal announces.
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonItem, IonLabel, IonList, IonListHeader, IonRadio, ReadAloudSettingsPanel],
   // The toggles, the range and the radio groups are Ionic's elements themselves (see form-controls.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

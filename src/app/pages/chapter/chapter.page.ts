@@ -1,13 +1,13 @@
 // The chapter reading screen, at /chapter/:id; the table of contents is pages/chapters/.
 import {
   AfterViewInit,
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   DOCUMENT,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
   effect,
   inject,
@@ -72,8 +72,6 @@ export type PageSection = 'chapter' | 'notes';
   styleUrl: './chapter.page.scss',
   // Provided here rather than at the root, so the popover's code comes with this screen's.
   providers: [ChapterAnnotations, ChapterFind, ChapterPassages, PaintedNotes, PopoverController, ReadAloud],
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The settings and the neighbours are getters over ReaderService's plain state; progress comes from scroll callbacks.
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     ChapterNavButton,
     FindPanel,
@@ -98,8 +96,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private readonly reader = inject(ReaderService);
   private readonly readingResume = inject(ReadingResumeService);
   private readonly popoverController = inject(PopoverController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly annotations = inject(ChapterAnnotations);
   private readonly passages = inject(ChapterPassages);
@@ -123,15 +121,20 @@ export class ChapterPage implements OnInit, AfterViewInit {
   protected readonly notes = this.annotations.notes;
   protected readonly sectionShowing = signal<PageSection>('chapter');
   protected readonly chapterShowing = computed(() => this.sectionShowing() === 'chapter');
-  protected readonly timeLeftShown = signal(false);
-  /** The reader's share of the text, from 0 to 1, and their pace, for the time left in the chapter. */
+  /** As stored now: a change made on a screen above shows when this one comes back. */
+  protected readonly settings = this.reader.settings;
+  protected readonly timeLeftShown = this.reader.timeLeftShownNow;
+  /** Light where the path names no chapter. */
+  protected readonly contentColor = computed(() => (this.chapter && this.settings().nightMode ? 'dark' : 'light'));
+  /** The reader's share of the text shown, from 0 to 1, for the time left in the chapter at their pace. */
   private readonly place = signal(0);
-  private readonly wordsPerMinute = signal(0);
   private words = 0;
   protected readonly timeLeft = computed(() =>
-    chapterTimeLeftText(minutesToRead(wordsLeft(this.words, this.place()), this.wordsPerMinute())),
+    chapterTimeLeftText(minutesToRead(wordsLeft(this.words, this.place()), this.reader.pace().wordsPerMinute)),
   );
   private pace?: PaceLearner;
+  /** The face, size and layout the text was last put in with, to tell on coming back whether they changed. */
+  private renderedLook?: string;
 
   /** Between `ionViewWillEnter` and `ionViewWillLeave`, or the screen's end, whichever comes first. */
   private inFront = false;
@@ -173,21 +176,12 @@ export class ChapterPage implements OnInit, AfterViewInit {
     this.paintedNotes.shownShare = () => this.text.shownShare();
   }
 
-  protected get settings(): ReadingSettings {
-    return this.reader.getSettings();
-  }
-
   protected get previousChapter(): Chapter | undefined {
     return this.bookService.previousChapter(this.id);
   }
 
   protected get nextChapter(): Chapter | undefined {
     return this.bookService.nextChapter(this.id);
-  }
-
-  /** Without a chapter the settings stay unread, since reading them may store the defaults. */
-  protected get contentColor(): string {
-    return this.chapter && this.settings.nightMode ? 'dark' : 'light';
   }
 
   ngAfterViewInit(): void {
@@ -231,8 +225,9 @@ export class ChapterPage implements OnInit, AfterViewInit {
   ionViewWillEnter(): void {
     if (this.chapter && !this.inFront) {
       this.inFront = true;
+      this.showStoredLook();
       this.keepAwake.hold(this);
-      void this.statusBar.followNightMode(this.settings.nightMode);
+      void this.statusBar.followNightMode(this.settings().nightMode);
       this.annotations.followSelection(this.host);
       // Reading the selection lays the page out: not before the text's first screen has been painted.
       void this.firstScreen.then(() => afterNextPaint(() => this.inFront && this.annotations.startHighlight()));
@@ -260,9 +255,27 @@ export class ChapterPage implements OnInit, AfterViewInit {
 
   updateSettings(settings: ReadingSettings): void {
     this.reader.saveSettings(settings);
-    // The night mode is read from the store as the view refreshes; a change made in the popover refreshes only
-    // the popover's own view.
-    this.changeDetector.markForCheck();
+    this.applySettings(settings);
+  }
+
+  /**
+   * Coming back from a screen above, where the reader may have changed the settings or the layout: the text is put
+   * in anew in the stored ones, at the reader's share of it.
+   */
+  private showStoredLook(): void {
+    if (this.renderedLook !== undefined && this.renderedLook !== this.storedLook()) {
+      this.applySettings(this.reader.getSettings());
+    }
+  }
+
+  private storedLook(): string {
+    const { family, size } = this.settings();
+    const { flowing, lineSpacing } = this.reader.layout();
+    return JSON.stringify([family, size, flowing, lineSpacing]);
+  }
+
+  /** Sets the text in the settings' face once it has loaded, and puts it in anew. */
+  private applySettings(settings: ReadingSettings): void {
     const change = ++this.settingsChanges;
     void Promise.all([this.content().getScrollElement(), readingFontLoaded(this.document, settings.family)]).then(
       ([scrollElement]) => {
@@ -294,7 +307,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
     // Painted ranges slow every slice of text that goes in; they are painted again once it is all in.
     this.paintedNotes.unpaint();
     this.find.unpaint();
-    this.text.render(html, layout, this.reader.getSettings().size);
+    this.text.render(html, layout, this.settings().size);
+    this.renderedLook = this.storedLook();
     this.firstScreenIn();
     void this.readAloud.textChanged();
   }
@@ -318,12 +332,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
 
   private startTimeLeft(chapter: Chapter): void {
     this.words = chapterWordCounts[chapter.id] ?? 0;
-    this.pace = new PaceLearner(this.reader.readingPace, (pace) => {
-      this.reader.saveReadingPace(pace);
-      this.wordsPerMinute.set(pace.wordsPerMinute);
-    });
-    this.wordsPerMinute.set(this.pace.wordsPerMinute);
-    this.timeLeftShown.set(this.reader.timeLeftShown);
+    this.pace = new PaceLearner(this.reader.pace, (pace) => this.reader.saveReadingPace(pace));
   }
 
   /** Where the text is now, after a scroll end: the reader's pace is learnt from their own scrolling alone. */
@@ -346,7 +355,6 @@ export class ChapterPage implements OnInit, AfterViewInit {
   /** The reading settings panel's switch for the time left. */
   private changeTimeLeftShown(shown: boolean): void {
     this.reader.saveTimeLeftShown(shown);
-    this.timeLeftShown.set(shown);
   }
 
   /**
@@ -417,11 +425,20 @@ export class ChapterPage implements OnInit, AfterViewInit {
     return this.annotations.highlight();
   }
 
-  /** The notes panel shares the content area: a find in the text it hides ends, and so does reading aloud. */
+  /**
+   * The notes panel shares the content area: a find in the text it hides ends, and so does reading aloud. The text
+   * comes back at the reader's place in it.
+   */
   protected togglePageSection(): void {
     this.find.close();
     this.readAloud.stop();
-    this.sectionShowing.update((section) => (section === 'chapter' ? 'notes' : 'chapter'));
+    if (this.chapterShowing()) {
+      this.text.hideForNotes();
+      this.sectionShowing.set('notes');
+    } else {
+      this.sectionShowing.set('chapter');
+      afterNextRender({ write: () => this.text.showAgain() }, { injector: this.injector });
+    }
   }
 
   protected editSummary(note: HighlightNote): Promise<void> {

@@ -1,13 +1,5 @@
 // The table of contents, at /chapters: the screen the app opens on.
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DOCUMENT,
-  ElementRef,
-  OnInit,
-  afterNextRender,
-  inject,
-} from '@angular/core';
+import { Component, DOCUMENT, ElementRef, OnInit, afterNextRender, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
@@ -26,8 +18,6 @@ import { prepareChapterScreen } from '../chapter/prepare-chapter-screen';
   selector: 'app-chapters-page',
   templateUrl: './chapters.page.html',
   styleUrl: './chapters.page.scss',
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The rows are getters over ReaderService's plain state, which no signal announces.
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [ChapterRow, IonContent, IonHeader, IonList, ScreenToolbar],
 })
 export class ChaptersPage implements OnInit {

@@ -652,6 +652,37 @@ describe('AdService', () => {
     expect(request.done).toBe(true);
   });
 
+  it('tells of no ad on screen only once the consent step is over and every ad asked for has gone', async () => {
+    const { plugin, reportReady } = setUp();
+    reportReady();
+    const ads = TestBed.inject(AdService);
+    // A chapter's first opening asks for an interstitial before the ads have started, then for its prompt.
+    void ads.showInterstitial();
+    const clear = track(ads.noAdOnScreen());
+    await settle();
+    expect(clear.done).toBe(false);
+
+    await ads.init();
+    await settle();
+    expect(plugin.calls.at(-1)).toBe('showInterstitial');
+    expect(ads.showingAd()).toBe(true);
+    expect(clear.done).toBe(false);
+    plugin.emit('interstitialAdDismissed');
+    await settle();
+    expect(ads.showingAd()).toBe(false);
+    expect(clear.done).toBe(true);
+
+    // A rewarded video asked for while a prompt waits holds it too.
+    void ads.showRewardVideo();
+    const again = track(ads.noAdOnScreen());
+    await settle();
+    expect(ads.showingAd()).toBe(true);
+    expect(again.done).toBe(false);
+    plugin.emit('onRewardedVideoAdDismissed');
+    await settle();
+    expect(again.done).toBe(true);
+  });
+
   it('shows nothing for a request held while the start put the consent form before the reader', async () => {
     const { plugin, reportReady } = setUp();
     plugin.consentInfo = async () => consentNeeded;

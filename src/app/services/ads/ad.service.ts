@@ -21,6 +21,8 @@ export class AdService {
   /** Fulfilled once the start is done. */
   private readonly started = this.asked.then(async () => (await this.load()).init());
   private startDone = false;
+  /** Fulfilled once every full-screen ad asked for so far has gone, shown or not. */
+  private requests: Promise<unknown> = Promise.resolve();
 
   /** Whether the consent platform asks for a way to change the consent: the "Privacy choices" entry. */
   readonly privacyChoicesRequired = computed(() => this.network()?.privacyChoicesRequired() ?? false);
@@ -43,6 +45,20 @@ export class AdService {
     return (await this.load()).consentAsked();
   }
 
+  /**
+   * Fulfilled once the consent step is over and no full-screen ad is on screen or waiting for its turn: a prompt
+   * that shows before would run out beneath it. A request held until the ads have started counts as waiting.
+   */
+  async noAdOnScreen(): Promise<void> {
+    await this.consentAsked();
+    for (let requests = this.requests; ; requests = this.requests) {
+      await requests;
+      if (requests === this.requests) {
+        return;
+      }
+    }
+  }
+
   showInterstitial(): Promise<void> {
     return this.request('interstitial');
   }
@@ -56,7 +72,13 @@ export class AdService {
     return (await this.load()).showPrivacyChoices();
   }
 
-  private async request(kind: AdKind): Promise<void> {
+  private request(kind: AdKind): Promise<void> {
+    const request = this.take(kind);
+    this.requests = Promise.all([this.requests, request.catch(() => undefined)]);
+    return request;
+  }
+
+  private async take(kind: AdKind): Promise<void> {
     const network = await this.load();
     if (!this.startDone) {
       await this.asked;

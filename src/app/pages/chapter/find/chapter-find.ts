@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
 
+import { BackButtonService } from '../../../shell/back-button.service';
 import { ChapterPassages, PreparedText, shownOffsets } from '../text/chapter-passages';
 import { Passage, findAll } from '../text/passage-key';
 import { TextPaint, paintPriority } from '../text/text-ranges';
@@ -34,6 +35,7 @@ export function steppedMatch(current: number, count: number, step: 1 | -1): numb
 export class ChapterFind {
   private readonly passages = inject(ChapterPassages);
   private readonly document = inject(DOCUMENT);
+  private readonly backButton = inject(BackButtonService);
   private readonly matchPaint = new TextPaint(this.document.defaultView, 'find-match', paintPriority.findMatch);
   private readonly currentPaint = new TextPaint(this.document.defaultView, 'find-current', paintPriority.findCurrent);
 
@@ -48,14 +50,18 @@ export class ChapterFind {
   /** The ranges of the matches made so far, by their index in `matches`. */
   private ranges = new Map<number, Range>();
   private inFront = true;
+  /** While the bar is open on the screen in front, the phone's back button closes it first. */
+  private releaseBack?: () => void;
   view: FindView = { bringIntoView: () => undefined, shownShare: () => undefined };
 
   start(): void {
     this.open.set(true);
+    this.holdBack();
   }
 
   close(): void {
     this.open.set(false);
+    this.letGoOfBack();
     this.query.set('');
     this.matches.set([]);
     this.ranges.clear();
@@ -97,13 +103,26 @@ export class ChapterFind {
 
   enter(): void {
     this.inFront = true;
+    this.holdBack();
     this.paint();
   }
 
   leave(): void {
     this.inFront = false;
+    this.letGoOfBack();
     this.matchPaint.hide();
     this.currentPaint.hide();
+  }
+
+  private holdBack(): void {
+    if (this.inFront && this.open() && !this.releaseBack) {
+      this.releaseBack = this.backButton.closeFirst(() => this.close());
+    }
+  }
+
+  private letGoOfBack(): void {
+    this.releaseBack?.();
+    this.releaseBack = undefined;
   }
 
   private step(step: 1 | -1): void {

@@ -110,7 +110,6 @@ describe('a save the store refuses', () => {
   ])('"%s" keeps the dialog open, says so and leaves the store as it was', async (_header, open, typed, what) => {
     const { annotations, storage, alerts, toasts } = setUp();
     storage.setItem(notesKey, JSON.stringify([storedNote]));
-    annotations.notes.set([storedNote]);
     const before = [storage.getItem('bookmarks/chapters'), storage.getItem(notesKey)];
     storage.full = true;
 

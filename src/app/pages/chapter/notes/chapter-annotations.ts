@@ -1,4 +1,4 @@
-import { DOCUMENT, DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, AlertOptions } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -39,9 +39,12 @@ export class ChapterAnnotations {
   private screen?: Node;
   private following?: Subscription;
 
-  readonly bookmarked = signal<Bookmark | undefined>(undefined);
+  private readonly chapterId = signal(NaN);
+  private readonly chapterNotes = computed(() => this.reader.notesOf(this.chapterId()));
+  /** As stored now, whichever screen changed them. */
+  readonly bookmarked = computed<Bookmark | undefined>(() => this.reader.bookmarkOf(this.chapterId())());
   readonly highlighted = signal(false);
-  readonly notes = signal<HighlightNote[]>([]);
+  readonly notes = computed<HighlightNote[]>(() => this.chapterNotes()());
   /** Kept after the selection goes: the note dialog saves it once the selection has been cleared. */
   highlightingText?: string;
   /** Where `highlightingText` was selected, while the text it was selected in is still there. */
@@ -51,8 +54,7 @@ export class ChapterAnnotations {
   open(id: number, chapter: Chapter): void {
     this.id = id;
     this.chapter = chapter;
-    this.readBookmark();
-    this.readNotes();
+    this.chapterId.set(id);
   }
 
   /**
@@ -85,7 +87,6 @@ export class ChapterAnnotations {
           if (this.chapter) {
             this.reader.addBookmark({ chapter: this.chapter, note });
           }
-          this.readBookmark();
         }),
       ),
     );
@@ -95,7 +96,6 @@ export class ChapterAnnotations {
     return this.presentDialog(
       bookmarkNoteDialog(this.bookmarked()?.note ?? '', () => {
         this.reader.removeBookmark(this.id);
-        this.readBookmark();
       }),
     );
   }
@@ -125,7 +125,6 @@ export class ChapterAnnotations {
           const note = { summary, highlight: this.highlightingText ?? '', time: Date.now() };
           this.reader.addSummaryToChapter(this.id, note);
           this.placeNote(note);
-          this.readNotes();
           this.highlighted.set(false);
         }),
       ),
@@ -144,7 +143,6 @@ export class ChapterAnnotations {
       editNoteDialog(note.summary ?? '', (summary) =>
         this.saveOrWarn('note', () => {
           this.reader.updateSummary(this.id, { ...note, summary });
-          this.readNotes();
         }),
       ),
     );
@@ -153,7 +151,6 @@ export class ChapterAnnotations {
   deleteSummary(note: HighlightNote): void {
     if (this.document.defaultView?.confirm('Are you sure you wish to delete this note?')) {
       this.reader.deleteSummary(this.id, note);
-      this.readNotes();
     }
   }
 
@@ -163,14 +160,6 @@ export class ChapterAnnotations {
     if (passage) {
       this.reader.addNotePlace(this.id, { time: note.time, ...passage });
     }
-  }
-
-  private readBookmark(): void {
-    this.bookmarked.set(this.reader.isChapterBookmarked(this.id));
-  }
-
-  private readNotes(): void {
-    this.notes.set(this.reader.getChapterSummary(this.id));
   }
 
   private presentDialog(options: AlertOptions): Promise<void> {

@@ -66,8 +66,8 @@ export class ReadAloud {
     const notice = this.noticeNow();
     return notice && notices[notice];
   });
-  private readonly settingsNow = signal<ReadAloudSettings>(this.reader.getReadAloud());
-  readonly settings = this.settingsNow.asReadonly();
+  /** As stored now: a speed or voice chosen on a chapter screen above applies here too. */
+  readonly settings = this.reader.readAloudSettings;
   /** The index of the sentence being read, in the chapter's sentences. */
   private readonly currentNow = signal(-1);
 
@@ -176,7 +176,6 @@ export class ReadAloud {
 
   /** Applies from the next sentence on. */
   changeSettings(settings: ReadAloudSettings): void {
-    this.settingsNow.set({ ...settings });
     this.reader.saveReadAloud(settings);
   }
 
@@ -216,7 +215,7 @@ export class ReadAloud {
     }
     const utterance = ++this.utterances;
     this.showCurrent();
-    const { speed, voice } = this.settingsNow();
+    const { speed, voice } = this.settings();
     this.speech.speak({ text: sentence.spoken, rate: speed, voice }).then(
       () => utterance === this.utterances && this.spoken(),
       () => utterance === this.utterances && this.engineFailed(),

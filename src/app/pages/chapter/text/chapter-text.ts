@@ -53,6 +53,8 @@ export class ChapterText {
   private stopped = false;
   /** Where `bringIntoView` put the text; a scroll end there is not the reader's own. */
   private jumpedTo?: number;
+  /** The reader's share of the text while the notes panel has the scroll element. */
+  private shareBeneathNotes?: number;
 
   constructor(private readonly parts: ChapterTextParts) {}
 
@@ -120,6 +122,33 @@ export class ChapterText {
     if (this.text.complete) {
       void this.scrollTo(share);
     } else {
+      this.askedShare = share;
+    }
+  }
+
+  /**
+   * The notes panel is about to take the scroll element, which then scrolls the panel: the reader's place in the
+   * text is kept for `showAgain`.
+   */
+  hideForNotes(): void {
+    const share = this.progressive?.share ?? 0;
+    if (share > 0 && this.scrollElement && this.showing()) {
+      this.shareBeneathNotes = (scrolledPercentage(this.scrollElement, share) ?? 0) / 100;
+    }
+  }
+
+  /** The text shows again in the scroll element: back to the reader's place in it. */
+  showAgain(): void {
+    const share = this.shareBeneathNotes;
+    this.shareBeneathNotes = undefined;
+    if (share === undefined || !this.scrollElement) {
+      return;
+    }
+    if (this.text.complete) {
+      void this.scrollTo(share);
+    } else {
+      // Near it for now, and on it once the whole text is in.
+      this.scrollElement.scrollTop = share * scrollRange(this.scrollElement, this.text.share);
       this.askedShare = share;
     }
   }
