@@ -3,7 +3,7 @@ import { Page } from '@playwright/test';
 import { seriousFindings } from '../fixtures/audit';
 import { chapters, passagesOf } from '../fixtures/book';
 import { openChapter, openReadingSettings } from '../fixtures/chapter-screen';
-import { chooseMenuRow, currentPage, settledAnimations } from '../fixtures/screens';
+import { chapterRows, chooseMenuRow, currentPage, settledAnimations } from '../fixtures/screens';
 import { bookmarksEntry, layoutEntry, notesEntry, progressEntry, seedStore, settingsEntry } from '../fixtures/store';
 import { expect, test } from '../fixtures/test';
 import { paintedPassages, tapPainted } from '../fixtures/text-paint';
@@ -18,7 +18,7 @@ async function expectNoSeriousFindings(page: Page): Promise<void> {
 test.describe('accessibility audit', () => {
   test('table of contents', async ({ page }) => {
     await page.goto('/chapters?adPreview=off');
-    await expect(currentPage(page).locator('ion-list ion-item')).toHaveCount(chapters.length);
+    await expect(chapterRows(page)).toHaveCount(chapters.length);
     await expectNoSeriousFindings(page);
   });
 
@@ -128,7 +128,7 @@ test.describe('accessibility audit', () => {
     await page.goto('/chapters?adPreview=off');
     await chooseMenuRow(page, 'Search');
     await currentPage(page).locator('ion-searchbar input').fill('Ruth');
-    await expect(currentPage(page).locator('ion-list ion-item').first()).toBeVisible();
+    await expect(chapterRows(page).first()).toBeVisible();
     await expectNoSeriousFindings(page);
   });
 
@@ -192,7 +192,7 @@ test.describe('keyboard focus', () => {
 
   test('moves to the new screen after a navigation', async ({ page }) => {
     await page.goto('/chapters?adPreview=off');
-    await currentPage(page).locator('ion-list ion-item').first().tap();
+    await chapterRows(page).first().tap();
     await expect(page).toHaveURL(new RegExp(`/chapter/${first.id}`));
     await expect.poll(async () => (await focusedPlace(page)).inScreen).toBe('app-chapter-page');
   });

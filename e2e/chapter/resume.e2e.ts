@@ -3,7 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import { chapters } from '../fixtures/book';
 import { fixScrollRange, openChapter, scrollOffset, scrollTextTo } from '../fixtures/chapter-screen';
 import { lastChapterPrompt, lastSpotPrompt } from '../fixtures/prompts';
-import { currentPage } from '../fixtures/screens';
+import { chapterRows, currentPage } from '../fixtures/screens';
 import { progressEntry, seedStore } from '../fixtures/store';
 import { expect, test } from '../fixtures/test';
 
@@ -86,7 +86,7 @@ test.describe('a prompt belongs to the screen that asked', () => {
     await page.goto('/chapters?adPreview=off');
     const prompt = page.getByText(lastChapterPrompt);
     await expect(prompt).toBeVisible();
-    await currentPage(page).locator('ion-item', { hasText: chapter.chapter.trim() }).tap();
+    await chapterRows(page).filter({ hasText: chapter.chapter.trim() }).tap();
 
     await expect(currentPage(page).locator('ion-title')).toHaveText(chapter.chapter.trim());
     // Well short of the prompt's own five seconds.

@@ -11,8 +11,8 @@ const layers = [
   { name: 'the screens', folders: ['src/app/pages/*', 'src/app/home', 'src/app/search'], apart: true },
   { name: 'the components', folders: ['src/app/components'] },
   { name: 'the shell', folders: ['src/app/shell'] },
-  { name: 'the reading state', folders: ['src/app/services/reading'] },
   { name: 'export and import', folders: ['src/app/services/export-import'] },
+  { name: 'the reading state', folders: ['src/app/services/reading'] },
   { name: 'the ads', folders: ['src/app/services/ads'] },
   { name: 'the store', folders: ['src/app/services/store'] },
   { name: 'the stored records', folders: ['src/app/services/records'] },
@@ -23,7 +23,7 @@ const layers = [
 
 const order = [
   'root → screens → components → shell',
-  'services (reading → export-import → ads → store → records → book)',
+  'services (export-import → reading → ads → store → records → book)',
   'platform → values',
 ].join(' → ');
 

@@ -1,16 +1,21 @@
-import { Component, afterNextRender, inject, signal } from '@angular/core';
-import { IonContent, IonHeader, IonList, IonSearchbar, SearchbarInputEventDetail } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, afterNextRender, inject, signal } from '@angular/core';
+import { IonContent, IonHeader, IonList, SearchbarInputEventDetail } from '@ionic/angular';
 
 import { ChapterRow } from '../components/chapter-row/chapter-row';
+import { defineFormControls } from '../components/form-controls';
 import { ScreenToolbar } from '../components/screen-toolbar/screen-toolbar';
 import { Chapter } from '../services/book/book';
 import { BookService } from '../services/book/book.service';
 import { whenIdle } from '../platform/when-idle';
 
+defineFormControls();
+
 @Component({
   selector: 'app-search-page',
   templateUrl: './search.page.html',
-  imports: [ChapterRow, IonContent, IonHeader, IonList, IonSearchbar, ScreenToolbar],
+  imports: [ChapterRow, IonContent, IonHeader, IonList, ScreenToolbar],
+  // The search field is Ionic's element itself (see form-controls.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SearchPage {
   private readonly bookService = inject(BookService);

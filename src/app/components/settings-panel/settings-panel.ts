@@ -1,13 +1,10 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject } from '@angular/core';
 import {
   IonItem,
   IonLabel,
   IonList,
   IonListHeader,
   IonRadio,
-  IonRadioGroup,
-  IonRange,
-  IonToggle,
   RadioGroupCustomEvent,
   RangeCustomEvent,
   ToggleCustomEvent,
@@ -15,8 +12,11 @@ import {
 
 import { LayoutSettings, LineSpacing, ReadingSettings } from '../../services/records/reading';
 import { fontChoices } from './font-choices';
+import { defineFormControls } from '../form-controls';
 import { lineSpacingSteps } from './line-spacing-steps';
 import { ReadAloudControl, ReadAloudSettingsPanel } from './read-aloud-settings-panel';
+
+defineFormControls();
 
 /**
  * Night mode, text size and font, edited in place in `params` and handed to `callback` after every single change,
@@ -27,17 +27,9 @@ import { ReadAloudControl, ReadAloudSettingsPanel } from './read-aloud-settings-
   selector: 'app-settings-panel',
   templateUrl: './settings-panel.html',
   styleUrl: './settings-panel.scss',
-  imports: [
-    IonItem,
-    IonLabel,
-    IonList,
-    IonListHeader,
-    IonRadio,
-    IonRadioGroup,
-    IonRange,
-    IonToggle,
-    ReadAloudSettingsPanel,
-  ],
+  imports: [IonItem, IonLabel, IonList, IonListHeader, IonRadio, ReadAloudSettingsPanel],
+  // The toggles, the range and the radio groups are Ionic's elements themselves (see form-controls.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SettingsPanel {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;

@@ -2,9 +2,7 @@ import { Bookmark, HighlightNote } from '../records/annotations';
 import { ChapterProgress } from '../records/reading';
 import { isNotesKey, notesKey, storedKeys } from '../records/stored-keys';
 import { isBookmark, isChapterProgress, isHighlightNote, isObject, parseJson } from '../records/stored-records';
-
-/** Stored texts by key, exactly as the store holds them. */
-export type StoredEntries = Record<string, string>;
+import { StoredEntries } from '../records/stored-entries';
 
 /** What an import added, counted as the reader would. */
 export interface AddedReadingData {

@@ -5,6 +5,7 @@ import { AdService } from '../ads/ad.service';
 import { HighlightNote } from '../records/annotations';
 import { Chapter } from '../book/book';
 import { BookService } from '../book/book.service';
+import { ReadingDataTransfer } from '../export-import/reading-data-transfer';
 import { webViewStore } from '../store/key-value-store';
 import { ReaderService } from './reader.service';
 import { StorageWarningService } from './storage-warning.service';
@@ -621,10 +622,11 @@ describe('the state as signals', () => {
     const { reader } = setUp();
     reader.initChapterProgress(15188);
     reader.updateChapterProgress(15188, 30);
-    const file = reader.exportReadingData(new Date(0));
+    const transfer = TestBed.inject(ReadingDataTransfer);
+    const file = transfer.exportReadingData(new Date(0));
     storage.clear();
     const progress = reader.progressByChapter;
-    expect(reader.importReadingData(file)).toMatchObject({ imported: true });
+    expect(transfer.importReadingData(file)).toMatchObject({ imported: true });
     expect(progress()).toMatchObject([{ id: 15188, progress: 30 }]);
 
     storage.full = true;

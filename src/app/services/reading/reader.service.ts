@@ -13,13 +13,7 @@ import {
   isLineSpacing,
   readAloudSpeeds,
 } from '../records/reading';
-import {
-  ImportResult,
-  StoredEntries,
-  exportFileText,
-  mergeReadingData,
-  readExportFile,
-} from '../export-import/reading-data';
+import { StoredEntries } from '../records/stored-entries';
 import { StorageWarningService } from './storage-warning.service';
 import { notePlacesKey, notesKey, storedKeys } from '../records/stored-keys';
 import { ReadingPace, startingPace } from './pace-learner';
@@ -379,30 +373,13 @@ export class ReaderService {
       .filter((chapter) => chapter.notes.length > 0);
   }
 
-  /** One file of every stored text of the reader's, for them to keep or to take to another phone. */
-  exportReadingData(exported: Date): string {
-    return exportFileText(this.storedEntries(), exported);
-  }
-
-  /** Adds what a reading data file holds to what is stored; a file that cannot be taken whole changes nothing. */
-  importReadingData(fileText: string): ImportResult {
-    const file = readExportFile(fileText);
-    if ('problem' in file) {
-      return { imported: false, problem: file.problem };
-    }
-    const chapterIds = new Set(this.bookService.chapters.map((chapter) => chapter.id));
-    const { writes, added, leftOut } = mergeReadingData(this.storedEntries(), file.entries, chapterIds);
-    return this.writeAllOrNothing(writes)
-      ? { imported: true, added, leftOut }
-      : { imported: false, problem: 'storage-full' };
-  }
-
-  private storedEntries(): StoredEntries {
+  /** Every stored text of the reader's, under its key, for the export file (`ReadingDataTransfer`). */
+  storedEntries(): StoredEntries {
     return Object.fromEntries(this.store.keys().map((key) => [key, this.store.read(key) ?? '']));
   }
 
-  /** When one text does not fit, those already written go back to what they were. */
-  private writeAllOrNothing(writes: StoredEntries): boolean {
+  /** Writes every text, or none: when one does not fit, those already written go back to what they were. */
+  writeAllOrNothing(writes: StoredEntries): boolean {
     const written: [string, string | undefined][] = [];
     try {
       for (const [key, text] of Object.entries(writes)) {

@@ -8,6 +8,7 @@ import { Chapter } from '../../../services/book/book';
 import { StorageFullError } from '../../../services/store/key-value-store';
 import { ReaderService } from '../../../services/reading/reader.service';
 import { Toasts } from '../../../platform/toasts';
+import { afterNextPaint } from '../../../platform/when-idle';
 import {
   addNoteDialog,
   bookmarkChapterDialog,
@@ -51,7 +52,11 @@ export class ChapterAnnotations {
 
   constructor() {
     this.view.opened.subscribe(({ id, chapter }) => this.open(id, chapter));
-    this.view.frontEntered.subscribe(() => this.followSelection(this.view.screen));
+    this.view.frontEntered.subscribe(() => {
+      this.followSelection(this.view.screen);
+      // Reading the selection lays the page out: not before the text's first screen has been painted.
+      void this.view.firstScreenShown().then(() => afterNextPaint(() => this.view.inFront() && this.startHighlight()));
+    });
     this.view.frontLeft.subscribe(() => this.stopFollowingSelection());
   }
 
@@ -63,8 +68,8 @@ export class ChapterAnnotations {
   }
 
   /**
-   * Follows the selection within `screen` while it is in front. The selection is read at once as well: it may have
-   * changed while another screen was in front.
+   * Follows the selection within `screen` while it is in front. It is read once as well, once the screen has been
+   * painted: it may have changed while another screen was in front.
    */
   private followSelection(screen: Node | undefined): void {
     this.screen = screen;
@@ -72,7 +77,6 @@ export class ChapterAnnotations {
     this.following = settledSelectionChanges(this.document)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.startHighlight());
-    this.startHighlight();
   }
 
   /** A change still waiting to settle is dropped with the rest. */

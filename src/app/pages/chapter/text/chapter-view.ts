@@ -31,6 +31,8 @@ export interface ChapterViewParts {
  * - `inFront()`: between the screen's coming to the front and its leaving it, or its end.
  * - `renderings()`: counts the renderings all in; a change means every range made before is gone.
  * - `textArea()`, `scrollElement()`: the element the text is in and the one that scrolls it.
+ * - `firstScreenShown()`: fulfilled once the first rendering's first screen of text is in (work that reads layout
+ *   waits for it and for the paint after it).
  * - `whenLaidOut()`: fulfilled once the latest rendering is all in.
  * - `readingText()`: the reading text of the latest rendering and its folded words, made once for every feature.
  * - `placeOf(range, highlight)`: where a range holding those words lies in the reading text.
@@ -89,6 +91,8 @@ export class ChapterView implements OnDestroy {
   private leader?: (event: MouseEvent) => void;
   private followingTaps = false;
   private transitionOver!: () => void;
+  private firstScreenIn!: () => void;
+  private readonly firstScreen = new Promise<void>((resolve) => (this.firstScreenIn = resolve));
   private readonly text = new ChapterText({
     textArea: () => this.textArea(),
     content: () => this.content(),
@@ -170,6 +174,12 @@ export class ChapterView implements OnDestroy {
     this.followTaps();
     this.started.next();
     this.text.render(html, layout, size);
+    this.firstScreenIn();
+  }
+
+  /** Fulfilled once the first rendering's first screen of text has been put in. */
+  firstScreenShown(): Promise<void> {
+    return this.firstScreen;
   }
 
   /** A scroll end of the content area: `moved` tells its place now, or once the whole text is laid out. */
