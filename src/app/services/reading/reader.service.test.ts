@@ -55,10 +55,10 @@ describe('reading settings', () => {
     expect(reader.getSettings()).toEqual({ nightMode: true, size: 30, family: 'Lora' });
   });
 
-  it('returns a stored record as it is, without filling in what it lacks', () => {
+  it('reads a member the stored record lacks as its default, and leaves the store as it was', () => {
     const { reader } = setUp();
     storage.setItem('settings/reading', '{"nightMode":true,"family":"Lora"}');
-    expect(reader.getSettings()).toEqual({ nightMode: true, family: 'Lora' });
+    expect(reader.getSettings()).toEqual({ nightMode: true, size: 21, family: 'Lora' });
     expect(storage.getItem('settings/reading')).toBe('{"nightMode":true,"family":"Lora"}');
   });
 
@@ -222,7 +222,12 @@ describe('chapter progress', () => {
   it.each([
     ['no records', '[]', 0],
     ['records of 50 and 20', '[{"id":15188,"progress":50},{"id":15190,"progress":20}]', 10],
-    ['a record of no chapter', '[{"id":1,"progress":35}]', 5],
+    ['a record of no chapter, which counts for nothing', '[{"id":1,"progress":35}]', 0],
+    [
+      'one chapter recorded three times, counted once',
+      '[{"id":15188,"progress":98},{"id":15188,"progress":98},{"id":15188,"progress":98}]',
+      14,
+    ],
   ])('overall progress over the book’s seven chapters with %s', (_case, text, expected) => {
     const { reader, book } = setUp();
     storage.setItem('chapters/progress', text);
@@ -230,7 +235,7 @@ describe('chapter progress', () => {
     expect(reader.overAllProgress).toBe(expected);
   });
 
-  it('lays each record over its chapter, in stored order; a record of no chapter keeps its two members', () => {
+  it('lays each record over its chapter, in stored order; a record of no chapter is passed over', () => {
     const { reader, book } = setUp();
     storage.setItem(
       'chapters/progress',
@@ -239,7 +244,6 @@ describe('chapter progress', () => {
     expect(reader.chaptersWithProgress).toEqual([
       { ...book.getChapter(15190), id: 15190, progress: 12.5 },
       { ...book.getChapter(15188), id: 15188, progress: 80 },
-      { id: 1, progress: 3 },
     ]);
   });
 });
