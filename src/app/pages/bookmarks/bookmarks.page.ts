@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonRouterLink } from '@ionic/angular';
 
 import { chapterPath } from '../../services/book/chapter-path';
+import { MoreRows, rowsAtFirst } from '../../components/more-rows/more-rows';
 import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar';
 import { Bookmark } from '../../services/reading/annotations';
 import { ReaderService } from '../../services/reading/reader.service';
@@ -22,6 +23,7 @@ import { ReaderService } from '../../services/reading/reader.service';
     IonLabel,
     IonList,
     IonRouterLink,
+    MoreRows,
     RouterLink,
     ScreenToolbar,
   ],
@@ -30,16 +32,22 @@ export class BookmarksPage implements OnInit {
   private readonly reader = inject(ReaderService);
 
   protected bookmarks: Bookmark[] = [];
+  /** How many of them are drawn: more as the reader scrolls down. */
+  protected readonly shownRows = signal(rowsAtFirst);
   protected readonly chapterPath = chapterPath;
 
   ngOnInit(): void {
     this.readBookmarks();
   }
 
-  /** Removes every bookmark of the row's chapter, not just this one. */
+  /** Removes the row's bookmark; the chapter's others stay. */
   protected unBookmark(bookmark: Bookmark): void {
-    this.reader.removeBookmark(bookmark.chapter.id);
+    this.reader.removeOneBookmark(bookmark);
     this.readBookmarks();
+  }
+
+  protected get shownBookmarks(): Bookmark[] {
+    return this.bookmarks.slice(0, this.shownRows());
   }
 
   private readBookmarks(): void {

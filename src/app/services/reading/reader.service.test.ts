@@ -302,6 +302,22 @@ describe('bookmarks', () => {
     expect(storage.getItem('bookmarks/chapters')).toBe('[]');
     expect(reader.bookmarks).toEqual([]);
   });
+
+  it.each([
+    ['the other note of its chapter', ['one', 'two', 'one'], 'two', ['one', 'one']],
+    ['one of two equal ones', ['one', 'one', 'two'], 'one', ['one', 'two']],
+  ])('removeOneBookmark leaves %s', (_case, notes, removed, left) => {
+    const { reader } = setUp();
+    for (const note of notes) {
+      reader.addBookmark({ chapter: chapterFixture('15188'), note });
+    }
+    reader.addBookmark({ chapter: chapterFixture('15190'), note: removed });
+    reader.removeOneBookmark({ chapter: chapterFixture('15188'), note: removed });
+    expect(reader.bookmarks.map(({ chapter, note }) => `${chapter.id} ${note}`)).toEqual([
+      ...left.map((note) => `15188 ${note}`),
+      `15190 ${removed}`,
+    ]);
+  });
 });
 
 describe('highlight notes', () => {
@@ -559,6 +575,20 @@ describe('a store that is full', () => {
     reader.saveSettings({ nightMode: false, size: 30, family: 'Lora Regular' });
     storage.setItem('settings/reading', '{"nightMode":false,"size":25,"family":"Lora Regular"}');
     expect(reader.getSettings().size).toBe(25);
+  });
+
+  it('keeps the time-left switch the reader turns for this run, until the store takes it', () => {
+    const { reader } = setUp();
+    storage.full = true;
+
+    reader.saveTimeLeftShown(false);
+    expect(reader.timeLeftShown).toBe(false);
+    expect(storage.getItem('settings/time-left')).toBeNull();
+
+    storage.full = false;
+    reader.saveTimeLeftShown(true);
+    storage.setItem('settings/time-left', '{"shown":false}');
+    expect(reader.timeLeftShown).toBe(false);
   });
 
   it('keeps a layout the reader picks for this run, until the store takes it', () => {

@@ -206,9 +206,7 @@ export class ReaderService {
 
   /** The bookmarks of the book's chapters. */
   get bookmarks(): Bookmark[] {
-    return soundBookmarks(parseJson(this.store.read(storedKeys.bookmarks)), (id) =>
-      this.bookService.chapters.find((chapter) => chapter.id === id),
-    );
+    return soundBookmarks(parseJson(this.store.read(storedKeys.bookmarks)), this.chapterIds());
   }
 
   /** As stored, bookmarks of chapters this book lacks too: a change keeps them. */

@@ -110,7 +110,7 @@ describe('every stored value read from a corrupt text', () => {
       'bookmarks/chapters',
       '[{"chapter":{"id":"15188","chapter":"An older title"},"note":"n"}]',
       'bookmarks',
-      ['DAY PORTER: n'],
+      ['An older title: n'],
     ],
     ['highlights/chapter/15188', '[{"summary":{"a":1},"highlight":"h","time":1}]', 'summaries', []],
     ['highlights/chapter/15188', `[{"summary":${nested(200_000)},"highlight":"h","time":1}]`, 'summaries', []],

@@ -1,4 +1,3 @@
-import { Chapter } from '../book/book';
 import { Bookmark } from './annotations';
 import { ChapterProgress, ReadingSettings } from './reading';
 import { ReadingPace, isLearntPace, startingPace } from './reading-pace';
@@ -48,16 +47,12 @@ export function soundProgress(value: unknown, chapterIds: ReadonlySet<string>): 
   return [...furthest].map(([id, progress]) => ({ id, progress }));
 }
 
-/**
- * The bookmarks of the book's chapters, each with the book's own record of its chapter (the stored copy may be
- * of an older book) and its note as text.
- */
-export function soundBookmarks(value: unknown, chapterOf: (id: string) => Chapter | undefined): Bookmark[] {
+/** The bookmarks of the book's chapters, each with its chapter as saved (it may carry an older title) and its note as text. */
+export function soundBookmarks(value: unknown, chapterIds: ReadonlySet<string>): Bookmark[] {
   const bookmarks: Bookmark[] = [];
   for (const entry of Array.isArray(value) ? value : []) {
-    const chapter = isBookmark(entry) ? chapterOf(entry.chapter.id) : undefined;
-    if (chapter) {
-      bookmarks.push({ chapter, note: (entry as Bookmark).note ?? '' });
+    if (isBookmark(entry) && chapterIds.has(entry.chapter.id)) {
+      bookmarks.push({ chapter: entry.chapter, note: entry.note ?? '' });
     }
   }
   return bookmarks;
