@@ -54,6 +54,7 @@ async function open(id: string, options: { metrics?: ScrollMetrics; acceptPrompt
     speak: vi.fn(() => new Promise<void>(() => undefined)),
     stop: vi.fn(async () => undefined),
     onScreenReaderOn: () => () => undefined,
+    onVoicesChange: () => () => undefined,
   };
   const resume = {
     askToShowLastSpot: vi.fn(() => {
