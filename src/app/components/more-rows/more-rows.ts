@@ -1,12 +1,11 @@
 import { Component, input, model } from '@angular/core';
 import { InfiniteScrollCustomEvent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
 
-/** Rows drawn when a list opens: a few screenfuls, so that even thousands of entries open at once. */
-export const rowsAtFirst = 60;
+import { rowsAtFirst } from './rows-at-first';
 
 /**
- * Draws more of a long list as the reader nears its end. Goes at the end of the screen's content; the list draws
- * the first `shown` of its `total` rows.
+ * Draws more of a long list as the reader nears its end, so that even thousands of entries open at once. Goes at
+ * the end of the screen's content; the list draws the first `shown` of its `total` rows.
  */
 @Component({
   selector: 'app-more-rows',

@@ -3,7 +3,8 @@ import { RouterLink } from '@angular/router';
 import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonRouterLink } from '@ionic/angular';
 
 import { chapterPath } from '../../services/book/chapter-path';
-import { MoreRows, rowsAtFirst } from '../../components/more-rows/more-rows';
+import { MoreRows } from '../../components/more-rows/more-rows';
+import { rowsAtFirst } from '../../components/more-rows/rows-at-first';
 import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar';
 import { Bookmark } from '../../services/reading/annotations';
 import { ReaderService } from '../../services/reading/reader.service';
