@@ -111,7 +111,9 @@ test.describe('chapter screen', () => {
     await openChapter(page, first.id);
     await openReadingSettings(page);
     await page.locator('ion-popover ion-range').getByRole('slider').focus();
-    await page.keyboard.press('Home');
+    for (let step = 0; step < 21; step += 1) {
+      await page.keyboard.press('ArrowLeft');
+    }
     await expect
       .poll(() => storedText(page, 'settings/reading'))
       .toBe('{"nightMode":false,"size":0,"family":"Montserrat Regular"}');
