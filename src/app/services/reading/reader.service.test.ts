@@ -235,6 +235,16 @@ describe('chapter progress', () => {
     expect(reader.overAllProgress).toBe(expected);
   });
 
+  it('writes a list that repeats a chapter back as one record at its furthest, keeping other chapters', () => {
+    const { reader } = setUp();
+    storage.setItem(
+      'chapters/progress',
+      '[{"id":15188,"progress":100},{"id":99999,"progress":7},{"id":15188,"progress":100},{"id":15188,"progress":3}]',
+    );
+    expect(reader.updateChapterProgress(15188, 50)).toEqual({ id: 15188, progress: 100 });
+    expect(storage.getItem('chapters/progress')).toBe('[{"id":15188,"progress":100},{"id":99999,"progress":7}]');
+  });
+
   it('lays each record over its chapter, in stored order; a record of no chapter is passed over', () => {
     const { reader, book } = setUp();
     storage.setItem(

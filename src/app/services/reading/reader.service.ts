@@ -23,9 +23,10 @@ import {
 import { StorageWarningService } from './storage-warning.service';
 import { notePlacesKey, notesKey, storedKeys } from './stored-keys';
 import { ReadingPace } from './reading-pace';
-import { isBookmark, isChapterProgress, isHighlightNote, isNotePlace, isObject, parseJson } from './stored-records';
+import { isBookmark, isHighlightNote, isNotePlace, isObject, parseJson } from './stored-records';
 import {
   defaultSettings,
+  furthestProgress,
   soundBookmarks,
   soundLatestChapter,
   soundPace,
@@ -148,9 +149,12 @@ export class ReaderService {
     return soundProgress(parseJson(this.store.read(storedKeys.progress)), this.chapterIds());
   }
 
-  /** The records as stored, those of chapters this book lacks too: a change keeps them. */
+  /**
+   * One record per chapter id, those of chapters this book lacks too: a change keeps them, and writes a list that
+   * repeats a chapter back as one record.
+   */
   private get storedProgress(): ChapterProgress[] {
-    return this.readList(storedKeys.progress, isChapterProgress).map(({ id, progress }) => ({ id, progress }));
+    return furthestProgress(parseJson(this.store.read(storedKeys.progress)));
   }
 
   /** Compares the id as given: an id passed as text matches no record. */

@@ -34,17 +34,22 @@ export function soundLatestChapter(text: string | undefined, chapterIds: Readonl
 }
 
 /**
- * One record per chapter of the book, in the order first stored, holding the furthest point of any of its
- * records; records of other chapters and figures that are not percentages are passed over.
+ * One record per chapter id, in the order first stored, holding the furthest point of any of its records; figures
+ * that are not percentages are passed over.
  */
-export function soundProgress(value: unknown, chapterIds: ReadonlySet<string>): ChapterProgress[] {
+export function furthestProgress(value: unknown): ChapterProgress[] {
   const furthest = new Map<number, number>();
   for (const record of Array.isArray(value) ? value : []) {
-    if (isChapterProgress(record) && isPercentage(record.progress) && chapterIds.has(String(record.id))) {
+    if (isChapterProgress(record) && isPercentage(record.progress)) {
       furthest.set(record.id, Math.max(record.progress, furthest.get(record.id) ?? 0));
     }
   }
   return [...furthest].map(([id, progress]) => ({ id, progress }));
+}
+
+/** The same, for the chapters of the book alone. */
+export function soundProgress(value: unknown, chapterIds: ReadonlySet<string>): ChapterProgress[] {
+  return furthestProgress(value).filter((record) => chapterIds.has(String(record.id)));
 }
 
 /** The bookmarks of the book's chapters, each with its chapter as saved (it may carry an older title) and its note as text. */
