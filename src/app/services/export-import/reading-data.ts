@@ -156,9 +156,8 @@ export const listLimits = { bookmarks: 1000, notes: 1000 } as const;
  * chapter not read in; otherwise this phone's are kept, as are its notes where the file holds another version.
  * Records the app could not use are left out and counted: progress that is not a number from 0 to 100, settings
  * whose size is not one the panel offers, anything of a chapter not among `chapterIds` (the book's ids as the app
- * writes them), and entries not of their
- * list's kind. A list the store lacks gets the file's text as it stands when all of it is taken as it is. Linear
- * in the file's size.
+ * writes them), and entries not of their list's kind. A list the store lacks gets the file's text as it stands when
+ * all of it is taken as it is. Linear in the file's size.
  */
 export function mergeReadingData(
   stored: StoredEntries,
@@ -356,7 +355,8 @@ class Merge {
       if (inFile.has(identity)) {
         this.leftOut.repeated += 1;
       } else if (sameTime) {
-        this.kept.notes += sameTime.some((held) => JSON.stringify(held) === identity) ? 0 : 1;
+        const same = sameTime.some((held) => held.summary === note.summary && held.highlight === note.highlight);
+        this.kept.notes += same ? 0 : 1;
       } else {
         additions.push(note);
       }
