@@ -42,6 +42,22 @@ test.describe('accessibility audit', () => {
     }
   }
 
+  test("the ad placeholder over a chapter's first opening", async ({ page }) => {
+    await page.goto(`/chapter/${first.id}`);
+    await expect(page.getByRole('dialog', { name: 'Advertisement placeholder' })).toBeVisible();
+    await expectNoSeriousFindings(page);
+  });
+
+  test.describe('on a first start', () => {
+    test.use({ consentAnswered: false });
+
+    test('the consent placeholder', async ({ page }) => {
+      await page.goto('/chapters');
+      await expect(page.getByRole('dialog', { name: 'Consent form placeholder' })).toBeVisible();
+      await expectNoSeriousFindings(page);
+    });
+  });
+
   test('settings popover open, with the line spacing showing', async ({ page }) => {
     await seedStore(page, layoutEntry({ flowing: true, lineSpacing: 'normal' }));
     await page.goto(`/chapter/${first.id}?adPreview=off`);

@@ -206,9 +206,9 @@ test.describe('the menu row of the screen in front', () => {
     // Back closes an overlay first.
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await pressBackButton(page);
-    // Back brings the list as it was left.
-    await expect(currentPage(page).locator('.bookmark-link')).toHaveCount(1);
+    // Back brings the list as it is now.
     await expect(page).toHaveURL(/\/bookmarks$/);
+    await expect(currentPage(page).locator('ion-item')).toHaveText(['You have not saved a bookmark yet!']);
 
     await chooseMenuRow(page, 'Bookmarks');
     await expect(currentPage(page).locator('ion-item')).toHaveText(['You have not saved a bookmark yet!']);

@@ -94,6 +94,33 @@ test.describe('a prompt belongs to the screen that asked', () => {
     await expect(page).toHaveURL(new RegExp(`/chapter/${chapter.id}(\\?|$)`));
   });
 
+  test("the last-spot prompt and its five seconds wait until the first opening's interstitial has closed", async ({
+    page,
+  }) => {
+    await seedStore(page, progressEntry([{ id: Number(chapter.id), progress: 40 }]));
+    await page.addInitScript(() => {
+      const marks: Record<string, number> = {};
+      Object.assign(window, { marks });
+      document.addEventListener('ionToastWillPresent', () => (marks['prompt'] ??= performance.now()));
+      new MutationObserver(() => {
+        if (document.querySelector('[data-kind="interstitial"]')) {
+          marks['adShown'] ??= performance.now();
+        } else if (marks['adShown']) {
+          marks['adClosed'] ??= performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(`/chapter/${chapter.id}`);
+    const ad = page.getByRole('dialog', { name: 'Advertisement placeholder' });
+    await expect(ad).toBeVisible();
+    await expect(currentPage(page).locator('ion-title')).toHaveText(chapter.chapter.trim());
+    await ad.getByRole('button', { name: 'Close advertisement' }).tap();
+
+    await expect(page.getByText(lastSpotPrompt)).toBeVisible();
+    const marks = await page.evaluate(() => (window as unknown as { marks: Record<string, number> }).marks);
+    expect(marks['prompt']).toBeGreaterThan(marks['adClosed']);
+  });
+
   test.describe('on a first start', () => {
     test.use({ consentAnswered: false });
 

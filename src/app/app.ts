@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Injector,
-  afterNextRender,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,7 +20,7 @@ import { appSettings } from './values/app-settings';
 import { BackButtonService } from './shell/back-button.service';
 import { FreshScreens } from './shell/fresh-screens';
 import { SideMenu } from './shell/side-menu';
-import { registerIcons } from './shell/icons';
+import { registerIcons } from './shell/register-icons';
 import { MenuEntry } from './shell/menu-entry';
 import { AdService } from './services/ads/ad.service';
 import { StatusBarControl } from './platform/status-bar-control';
@@ -82,8 +74,6 @@ import { whenIdle } from './platform/when-idle';
       </ion-split-pane>
     </ion-app>
   `,
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The root holds the outlet: the Eager screens beneath it are reached on every tick only through an Eager root.
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     FreshScreens,
     IonApp,

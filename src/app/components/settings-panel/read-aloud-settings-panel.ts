@@ -15,8 +15,8 @@ import {
   ToggleCustomEvent,
 } from '@ionic/angular';
 
-import { SpeechVoice } from '../../platform/speech';
-import { ReadAloudSettings, readAloudSpeeds } from '../../services/reading/reading';
+import { SpeechVoice } from '../../platform/speech.service';
+import { ReadAloudSettings, readAloudSpeeds } from '../../services/records/reading';
 
 /** What the panel needs of the chapter screen's reading aloud. */
 export interface ReadAloudControl {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { Component, ElementRef, inject } from '@angular/core';
 import {
   IonItem,
   IonLabel,
@@ -13,7 +13,7 @@ import {
   ToggleCustomEvent,
 } from '@ionic/angular';
 
-import { LayoutSettings, LineSpacing, ReadingSettings } from '../../services/reading/reading';
+import { LayoutSettings, LineSpacing, ReadingSettings } from '../../services/records/reading';
 import { fontChoices } from './font-choices';
 import { lineSpacingSteps } from './line-spacing-steps';
 import { ReadAloudControl, ReadAloudSettingsPanel } from './read-aloud-settings-panel';
@@ -27,8 +27,6 @@ import { ReadAloudControl, ReadAloudSettingsPanel } from './read-aloud-settings-
   selector: 'app-settings-panel',
   templateUrl: './settings-panel.html',
   styleUrl: './settings-panel.scss',
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Its controls show ReaderService's plain settings, which no signal announces.
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonItem,
     IonLabel,

@@ -5,7 +5,7 @@ import { ReaderService } from '../../services/reading/reader.service';
 import { largestReadingDataFile } from '../../services/export-import/reading-data';
 import { ReadingData } from './reading-data';
 import { settle } from '../../../testing/completions';
-import { provideAppIonic } from '../../shell/ionic-providers';
+import { provideAppIonic } from '../../shell/provide-app-ionic';
 
 function render(shareFile: FileShareService['shareFile']) {
   const reader = { exportReadingData: vi.fn(() => '{"format":"bookleaf-reading-data"}') };

@@ -8,7 +8,7 @@ import { configureScreen } from '../../../testing/screen-setup';
 import { selectText } from '../../../testing/text-selection';
 import { BookService } from '../../services/book/book.service';
 import { chapterHtml, displayedText } from '../../services/book/chapter-html';
-import { SpeechService } from '../../platform/speech';
+import { SpeechService } from '../../platform/speech.service';
 import { KeepAwakeService } from '../../platform/keep-awake.service';
 import { ReadingResumeService } from '../../services/reading/reading-resume.service';
 import { StatusBarControl } from '../../platform/status-bar-control';

@@ -1,5 +1,5 @@
 import { Chapter } from '../../services/book/book';
-import { ChapterWithNotes } from '../../services/reading/annotations';
+import { ChapterWithNotes } from '../../services/records/annotations';
 import { firstNotes } from './first-notes';
 
 function chapter(id: string, notes: number): ChapterWithNotes {

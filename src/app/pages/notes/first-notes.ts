@@ -1,4 +1,4 @@
-import { ChapterWithNotes } from '../../services/reading/annotations';
+import { ChapterWithNotes } from '../../services/records/annotations';
 
 /** The chapters with their first `count` notes in all, in order: what a list drawn `count` rows far holds. */
 export function firstNotes(chapters: readonly ChapterWithNotes[], count: number): ChapterWithNotes[] {

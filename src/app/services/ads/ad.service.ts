@@ -122,6 +122,20 @@ export class AdService {
     await this.consent;
   }
 
+  /**
+   * Fulfilled once the consent step is over and no full-screen ad is on screen or waiting for its turn: a prompt
+   * that shows before would run out beneath it.
+   */
+  async noAdOnScreen(): Promise<void> {
+    await this.consentAsked();
+    for (let turns = this.queue; ; turns = this.queue) {
+      await turns;
+      if (turns === this.queue) {
+        return;
+      }
+    }
+  }
+
   showInterstitial(): Promise<void> {
     return this.request('interstitial');
   }

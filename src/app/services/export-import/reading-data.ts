@@ -1,5 +1,5 @@
-import { Bookmark, HighlightNote } from '../reading/annotations';
-import { isNotesKey, notesKey, storedKeys } from '../reading/stored-keys';
+import { Bookmark, HighlightNote } from '../records/annotations';
+import { isNotesKey, notesKey, storedKeys } from '../records/stored-keys';
 import {
   isBookmark,
   isChapterProgress,
@@ -7,9 +7,9 @@ import {
   isObject,
   isPercentage,
   parseJson,
-} from '../reading/stored-records';
-import { defaultSettings, soundLatestChapter, soundProgress, soundSettings } from '../reading/stored-values';
-import { readTextSize } from '../reading/text-size';
+} from '../records/stored-records';
+import { defaultSettings, soundLatestChapter, soundProgress, soundSettings } from '../records/stored-values';
+import { readTextSize } from '../records/text-size';
 
 /** Stored texts by key, exactly as the store holds them. */
 export type StoredEntries = Record<string, string>;

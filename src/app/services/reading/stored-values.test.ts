@@ -5,7 +5,7 @@ import { chapterWordCounts } from '../../../assets/data/word-counts';
 import { AdService } from '../ads/ad.service';
 import { ReaderService } from './reader.service';
 import { StorageWarningService } from './storage-warning.service';
-import { drawnTextSize } from './text-size';
+import { drawnTextSize } from '../records/text-size';
 import { chapterTimeLeftText, minutesToRead } from './time-left';
 
 const storage = new MemoryStorage();

@@ -16,8 +16,10 @@ export class FindPanel implements AfterViewInit {
   readonly night = input(false);
   private readonly field = viewChild.required(IonSearchbar);
 
-  ngAfterViewInit(): void {
-    void this.field().setFocus();
+  /** The field's input is there only once the searchbar has rendered; `setFocus` before then does nothing. */
+  async ngAfterViewInit(): Promise<void> {
+    const input = await this.field().getInputElement();
+    input.focus();
   }
 
   protected search(event: SearchbarCustomEvent): void {

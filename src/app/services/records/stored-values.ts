@@ -1,6 +1,5 @@
 import { Bookmark } from './annotations';
 import { ChapterProgress, ReadingSettings } from './reading';
-import { ReadingPace, isLearntPace, startingPace } from './reading-pace';
 import { isBookmark, isChapterProgress, isObject, isPercentage } from './stored-records';
 import { readTextSize, textSizes } from './text-size';
 
@@ -63,10 +62,6 @@ export function soundBookmarks(value: unknown, chapterIds: ReadonlySet<string>):
   return bookmarks;
 }
 
-/** The learnt pace, or the starting pace where the stored one is not a pace the learner could have reached. */
-export function soundPace(value: unknown): ReadingPace {
-  return isLearntPace(value) ? { wordsPerMinute: value.wordsPerMinute, minutes: value.minutes } : { ...startingPace };
-}
 
 /** Shown unless the reader turned it off. */
 export function soundTimeLeftShown(value: unknown): boolean {

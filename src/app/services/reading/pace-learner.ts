@@ -68,14 +68,11 @@ export class PaceLearner {
   private last?: ReadingPlace;
 
   constructor(
-    private pace: ReadingPace,
+    /** The pace as it stands now: another screen may have learnt from the reader since this one began. */
+    private readonly pace: () => ReadingPace,
     /** Told each pace learnt. */
     private readonly learnt: (pace: ReadingPace) => void,
   ) {}
-
-  get wordsPerMinute(): number {
-    return this.pace.wordsPerMinute;
-  }
 
   observe(place: ReadingPlace): void {
     const last = this.last;
@@ -98,12 +95,16 @@ export class PaceLearner {
     if (pace > fastestReading || pace < slowestReading) {
       return;
     }
-    this.pace = learntPace(this.pace, pace, minutes);
-    this.learnt(this.pace);
+    this.learnt(learntPace(this.pace(), pace, minutes));
   }
 
   /** The reader was moved, not reading: the next place starts a new stretch. */
   restart(): void {
     this.last = undefined;
   }
+}
+
+/** The learnt pace, or the starting pace where the stored one is not a pace the learner could have reached. */
+export function soundPace(value: unknown): ReadingPace {
+  return isLearntPace(value) ? { wordsPerMinute: value.wordsPerMinute, minutes: value.minutes } : { ...startingPace };
 }

@@ -13,7 +13,7 @@ import {
  * would put the code of both overlays into the start-up download. The screen that presents a popover provides
  * `PopoverController` itself; no screen presents a modal.
  */
-export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
+function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {

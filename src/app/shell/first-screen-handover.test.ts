@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FirstScreenHandover } from './first-screen';
+import { FirstScreenHandover } from './first-screen-handover';
 
 /** The static copy as index.html holds it, with the tap first-screen.js noted, and the app's screen beneath. */
 function setUp(tapped?: string) {
