@@ -49,6 +49,30 @@ const shown = {
   readAloud: (reader: ReaderService) => reader.getReadAloud(),
 };
 
+/** The same, as the screens now read it: through the service's signals, which store nothing. */
+const shownBySignals: Record<keyof typeof shown, (reader: ReaderService) => unknown> = {
+  settings: (reader) => {
+    const { nightMode, size, family } = reader.settings();
+    return { nightMode, size, drawnAt: drawnTextSize(size), family };
+  },
+  resumeOffered: shown.resumeOffered,
+  progress: (reader) => ({
+    ring: Math.floor(reader.overallProgress()),
+    rows: reader.progressByChapter().map((row) => `${row.chapter}: ${Math.floor(row.progress)} %`),
+  }),
+  bookmarks: (reader) => reader.bookmarkList().map(({ chapter, note }) => `${chapter.chapter}: ${note}`),
+  summaries: (reader) =>
+    reader
+      .notesOfAllChapters()()
+      .flatMap((chapter) => chapter.notes.map((note) => `${note.highlight}: ${note.summary}`)),
+  notePlaces: (reader) => reader.notePlacesOf(15188)(),
+  timeLeftAtStart: (reader) =>
+    chapterTimeLeftText(minutesToRead(chapterWordCounts['15188'], reader.pace().wordsPerMinute)),
+  timeLeftShown: (reader) => reader.timeLeftShownNow(),
+  layout: (reader) => reader.layout(),
+  readAloud: (reader) => reader.readAloudSettings(),
+};
+
 const defaults = { nightMode: false, size: 21, drawnAt: 21, family: 'Montserrat Regular' };
 const atStartingPace = chapterTimeLeftText(minutesToRead(chapterWordCounts['15188'], 260));
 const nothingRead = { ring: 0, rows: [] };
@@ -137,6 +161,7 @@ describe('every stored value read from a corrupt text', () => {
     '%s holding %s',
     (key, _name, text, what, expected, storedAfter = text) => {
       const reader = setUp(key, text);
+      expect(shownBySignals[what](reader)).toEqual(expected);
       expect(shown[what](reader)).toEqual(expected);
       expect(storage.getItem(key)).toBe(storedAfter);
     },
