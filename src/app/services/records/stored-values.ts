@@ -62,7 +62,6 @@ export function soundBookmarks(value: unknown, chapterIds: ReadonlySet<string>):
   return bookmarks;
 }
 
-
 /** Shown unless the reader turned it off. */
 export function soundTimeLeftShown(value: unknown): boolean {
   return !(isObject(value) && value['shown'] === false);
