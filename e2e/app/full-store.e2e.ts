@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { chapters } from '../fixtures/book';
-import { chapterText, openChapter, scrollTextTo } from '../fixtures/chapter-screen';
+import { chapterText, openChapter, openReadingSettings, scrollTextTo } from '../fixtures/chapter-screen';
 import { chapterRows, currentPage } from '../fixtures/screens';
 import {
   StoredEntries,
@@ -173,5 +173,25 @@ test.describe('a full store', () => {
     await scrollTextTo(page, 800);
     expect(await storageFullToasts()).toBe(1);
     expect(await storeContents(page)).toEqual(before);
+  });
+
+  test('the time left turned off in the panel stays off for the run, in the next chapter too', async ({ page }) => {
+    await seedFullStore(page, earlierUse);
+    await openChapter(page, readBefore.id);
+    const before = await storeContents(page);
+    const line = () => currentPage(page).locator('ion-footer.time-left');
+    await expect(line()).toBeVisible();
+
+    await openReadingSettings(page);
+    await page.locator('ion-popover ion-toggle', { hasText: 'Time left in chapter' }).tap();
+    await expect(line()).toHaveCount(0);
+    // A tap beside the panel closes it, as it would on the phone.
+    await page.mouse.click(5, 830);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await currentPage(page).getByRole('link', { name: 'Next chapter' }).tap();
+    await expect(currentPage(page).locator('ion-title')).toHaveText(neverOpened.chapter.trim());
+    await currentPage(page).locator('.chapter-text p').first().waitFor();
+    await expect(line()).toHaveCount(0);
+    expect(await storeContents(page)).toEqual(withLatest(before, neverOpened.id));
   });
 });

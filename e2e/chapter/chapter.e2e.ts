@@ -107,6 +107,21 @@ test.describe('chapter screen', () => {
     await expect(chapterText(page)).toHaveCSS('font-size', '23px');
   });
 
+  test('the size slider at 0 keeps the 0 it stores and leaves the text readable', async ({ page }) => {
+    await openChapter(page, first.id);
+    await openReadingSettings(page);
+    await page.locator('ion-popover ion-range').getByRole('slider').focus();
+    for (let step = 0; step < 21; step += 1) {
+      await page.keyboard.press('ArrowLeft');
+    }
+    await expect
+      .poll(() => storedText(page, 'settings/reading'))
+      .toBe('{"nightMode":false,"size":0,"family":"Montserrat Regular"}');
+    await expect(chapterText(page)).toHaveCSS('font-size', '12px');
+    const line = await chapterText(page).locator('p').first().boundingBox();
+    expect(line?.height).toBeGreaterThanOrEqual(12);
+  });
+
   test('night mode and a font chosen in the panel restyle the content area behind it', async ({ page }) => {
     await openChapter(page, first.id);
     const content = currentPage(page).locator('ion-content');

@@ -38,6 +38,12 @@ test.describe('find in this chapter', () => {
   const cases = [
     { name: 'ignores case', id: chapter.id, query: passages.repeated.toUpperCase(), first: passages.repeated },
     { name: 'ignores accents', id: accented.chapter.id, query: withoutAccents(accented.word), first: accented.word },
+    {
+      name: 'takes an accent typed as a mark of its own',
+      id: accented.chapter.id,
+      query: accented.word.normalize('NFD'),
+      first: accented.word,
+    },
     // The printed line break is no character in the text: the match runs across it.
     {
       name: 'runs across a printed line break',
@@ -97,6 +103,11 @@ test.describe('find in this chapter', () => {
     await expect(count(page)).toHaveText(`2 of ${total}`);
     const [second] = await paintedPassages(page, 'find-current');
     expect(second.text).toBe(passages.repeated);
+    // The keyboard steps as the buttons do: Enter on, Shift+Enter back.
+    await findField(page).press('Shift+Enter');
+    await expect(count(page)).toHaveText(`1 of ${total}`);
+    await findField(page).press('Enter');
+    await expect(count(page)).toHaveText(`2 of ${total}`);
 
     await currentPage(page).getByRole('button', { name: 'Close find' }).tap();
     await expect(currentPage(page).locator('app-find-panel')).toHaveCount(0);

@@ -67,7 +67,7 @@ test.describe('bookmarks', () => {
     expect(box?.height).toBeGreaterThanOrEqual(48);
   });
 
-  test("one trash button removes every bookmark of that chapter and only that chapter's", async ({ page }) => {
+  test("one trash button removes its own row's bookmark, not the chapter's others", async ({ page }) => {
     await seedStore(
       page,
       bookmarksEntry([
@@ -78,8 +78,9 @@ test.describe('bookmarks', () => {
     );
     await page.goto('/bookmarks');
     await rowsOf(page).filter({ hasText: 'second' }).getByRole('button', { name: 'Remove bookmark' }).tap();
-    await expect(rowsOf(page).locator('p')).toHaveText(['other']);
+    await expect(rowsOf(page).locator('p')).toHaveText(['first', 'other']);
     expect(JSON.parse((await storedText(page, 'bookmarks/chapters')) ?? '')).toEqual([
+      { chapter: chapters[5], note: 'first' },
       { chapter: chapters[0], note: 'other' },
     ]);
   });

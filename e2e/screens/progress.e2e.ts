@@ -85,7 +85,7 @@ test.describe('reading progress', () => {
     await expect(screen(page).cover.locator('h2')).toHaveText('Show Progress By Chapter?');
   });
 
-  test('an unlocked row opens its chapter on top; a record of no chapter links to its id with no title', async ({
+  test('an unlocked row opens its chapter on top; a record of a chapter the book lacks is neither shown nor counted', async ({
     page,
   }) => {
     await seedStore(
@@ -99,9 +99,8 @@ test.describe('reading progress', () => {
     const { cover, rows } = screen(page);
     await cover.getByRole('button', { name: 'Show me' }).tap();
     await expect(cover).toHaveCount(0);
-    await expect(rows.locator('ion-label')).toHaveText(['', chapters[1].chapter]);
-    await expect(rows.first()).toHaveAttribute('href', '/chapter/99999');
-    await rows.nth(1).tap();
+    await expect(rows.locator('ion-label')).toHaveText([chapters[1].chapter]);
+    await rows.first().tap();
     await expect(page).toHaveURL(new RegExp(`/chapter/${chapters[1].id}(\\?|$)`));
     await expect(stackedPages(page)).toHaveCount(2);
     await expect(stackedPages(page).first().locator('ion-title')).toHaveText('Reading Progress');
@@ -113,9 +112,9 @@ test.describe('reading progress', () => {
     await scrollTextTo(page, 800);
     await page.goBack();
     await expect(page).toHaveURL(/\/home(\?|$)/);
-    await expect(screen(page).label).toHaveText(`${Math.floor((10 + 100) / chapters.length)}%`);
-    await expect(screen(page).rows.locator('ion-chip')).toHaveText(['10 %', '100 %']);
-    await expect(screen(page).rows.nth(1).locator('.time-left')).toHaveText('Read to the end');
+    await expect(screen(page).label).toHaveText(`${Math.floor(100 / chapters.length)}%`);
+    await expect(screen(page).rows.locator('ion-chip')).toHaveText(['100 %']);
+    await expect(screen(page).rows.first().locator('.time-left')).toHaveText('Read to the end');
   });
 
   test('the ring is a 200 px gold disc whose white arc runs clockwise from the top over the share read', async ({

@@ -56,9 +56,9 @@ test.describe('your reading data', () => {
     expect(await storeContents(page)).toEqual(reading);
   });
 
-  test('merges into what is stored: larger progress, new notes, the stored settings kept', async ({ page }) => {
+  test('merges into what is stored: larger progress, new notes, the settings chosen here kept', async ({ page }) => {
     const stored: StoredEntries = {
-      'settings/reading': '{"nightMode":false,"size":21,"family":"Montserrat Regular"}',
+      'settings/reading': '{"nightMode":false,"size":24,"family":"Montserrat Regular"}',
       ...progressEntry([{ id: Number(chapters[0].id), progress: 50 }]),
       ...notesEntry(chapters[0].id, [{ summary: 'mine', highlight: 'another passage', time: 1 }]),
     };
@@ -73,7 +73,8 @@ test.describe('your reading data', () => {
     await importFile(page, JSON.stringify(file));
 
     await expect(message(page)).toHaveText(
-      'Added progress in 1 chapter, 1 bookmark, 1 note and the chapter you opened last.',
+      'Added progress in 1 chapter, 1 bookmark, 1 note and the chapter you opened last. Kept the settings on this ' +
+        'phone.',
     );
     const notesKey = `highlights/chapter/${chapters[0].id}`;
     expect(await storeContents(page)).toEqual({

@@ -94,6 +94,13 @@ export const appPredicates = {
   bookmarks: (count: number) =>
     `bench.shown('app-bookmarks-page')?.querySelectorAll('ion-list ion-item h2').length === ${count}`,
 
+  /** The progress screen with a row for each of `count` chapters. */
+  progressRows: (count: number) =>
+    `bench.shown('app-home-page')?.querySelectorAll('.by-chapter ion-item').length === ${count}`,
+
+  /** The summaries screen with `count` notes drawn. */
+  summaryRows: (count: number) => `bench.shown('app-notes-page')?.querySelectorAll('ion-item').length === ${count}`,
+
   menuOpen: `document.querySelector('ion-menu')?.classList.contains('show-menu') === true`,
 
   /** The find field's count of matches starts with `start`. */

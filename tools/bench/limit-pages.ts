@@ -153,7 +153,10 @@ li:nth-child(even) { background: #f4f5f8; }
 `;
 }
 
-/** What opening the bookmarks screen cannot avoid: reading the stored list and parsing its JSON. */
+/**
+ * What opening a screen of stored lists cannot avoid: reading each list and parsing its JSON. The lists are the
+ * keys named in `?keys=`, comma-separated; the bookmarks without it.
+ */
 function bookmarksPage(): string {
   return `${head}
 <style>${baseStyle}</style>
@@ -162,8 +165,9 @@ function bookmarksPage(): string {
 <header><button id="open" type="button">open</button></header>
 <script>
   document.getElementById('open').addEventListener('click', () => {
+    const keys = (new URLSearchParams(location.search).get('keys') ?? 'bookmarks/chapters').split(',');
     bench.marks['parse start'] = performance.now();
-    bench.bookmarks = JSON.parse(localStorage.getItem('bookmarks/chapters'));
+    bench.lists = keys.map((key) => JSON.parse(localStorage.getItem(key)));
     bench.marks['parse end'] = performance.now();
   });
 </script>

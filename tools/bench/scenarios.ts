@@ -4,6 +4,9 @@ import { Chapter } from '../../src/app/services/book/book';
 import { appPredicates, appSelectors, appUrl, limitPredicates } from './app-pages';
 import { chapters, Facts, Keystroke } from './facts';
 import { Tab, watchScript } from './tab';
+import { largestImportFile } from '../../e2e/fixtures/largest-import';
+import { rowsAtFirst } from '../../src/app/components/more-rows/rows-at-first';
+import { listLimits, mergeReadingData, readExportFile } from '../../src/app/services/export-import/reading-data';
 
 /**
  * What a row must reach at 4× CPU throttling: a share of the limit's figure, an absolute time, or at most `more`
@@ -529,6 +532,87 @@ async function seedBookmarks(tab: Tab, env: Env): Promise<void> {
   );
 }
 
+/**
+ * The screens that show stored lists, after the largest import the app takes: every list at its limit, the notes
+ * filling about two thirds of the store. Each screen draws its first rows; the rest come as the reader scrolls.
+ */
+const screensAfterLargestImport: Scenario = {
+  name: 'screens after the largest import',
+  rows: [
+    {
+      key: 'progress after import',
+      interaction: 'open the progress screen from the menu after the largest import',
+      limit: 'reading the stored progress and JSON.parse of it',
+      budget: { ms: 400 },
+    },
+    {
+      key: 'bookmarks after import',
+      interaction: `open the bookmarks screen from the menu with ${listLimits.bookmarks} bookmarks stored`,
+      limit: 'reading the stored bookmarks and JSON.parse of them',
+      budget: { ms: 500 },
+    },
+    {
+      key: 'summaries after import',
+      interaction: `open the summaries screen from the menu with ${listLimits.notes} notes in every chapter`,
+      limit: "reading every chapter's stored notes and JSON.parse of them",
+      budget: { ms: 500 },
+    },
+  ],
+  app: (env) =>
+    withTab(env, async (tab) => {
+      await seedLargestImport(tab);
+      const times: Record<string, number> = {};
+      for (const [key, row, drawn] of [
+        ['progress after import', 'Check Reading Progress', appPredicates.progressRows(chapters.length)],
+        ['bookmarks after import', 'Bookmarks', appPredicates.bookmarks(rowsAtFirst)],
+        ['summaries after import', 'Summaries', appPredicates.summaryRows(rowsAtFirst)],
+      ]) {
+        await tab.load(appUrl('/chapters'), appPredicates.tableOfContentsReady);
+        await tab.tap(tab.page.locator(appSelectors.menuButton));
+        await tab.until(appPredicates.menuOpen);
+        await tab.settle();
+        await slowDown(tab, env.rate);
+        await tab.arm(drawn, 'click');
+        await tab.tap(tab.page.locator(appSelectors.menuRow(row)));
+        times[key] = await tab.painted('click');
+        await tab.throttle(1);
+      }
+      return times;
+    }),
+  limit: (env) =>
+    withTab(env, async (tab) => {
+      await seedLargestImport(tab);
+      const times: Record<string, number> = {};
+      for (const [key, keys] of [
+        ['progress after import', ['chapters/progress']],
+        ['bookmarks after import', ['bookmarks/chapters']],
+        ['summaries after import', chapters.map((chapter) => `highlights/chapter/${chapter.id}`)],
+      ] as const) {
+        await tab.load(`/limit/bookmarks.html?keys=${encodeURIComponent(keys.join(','))}`, 'true');
+        await slowDown(tab, env.rate);
+        await tab.tap(tab.page.locator('#open'));
+        await tab.until(`bench.marks['parse end'] > 0`);
+        times[key] = (await tab.mark('parse end')) - (await tab.mark('parse start'));
+        await tab.throttle(1);
+      }
+      return times;
+    }),
+};
+
+/** Stores what the largest import keeps before the first page of the context starts. */
+async function seedLargestImport(tab: Tab): Promise<void> {
+  const file = readExportFile(largestImportFile());
+  if (!('entries' in file)) {
+    throw new Error(`The largest import file is refused: ${file.problem}`);
+  }
+  const { writes } = mergeReadingData({}, file.entries, new Set(chapters.map((chapter) => chapter.id)));
+  await tab.context.addInitScript(
+    `if (localStorage.getItem('bookmarks/chapters') === null) {
+      for (const [key, text] of Object.entries(${JSON.stringify(writes)})) localStorage.setItem(key, text);
+    }`,
+  );
+}
+
 const stackTaps = 30;
 
 /**
@@ -595,5 +679,6 @@ export const scenarios: Scenario[] = [
   searchKeystroke('nonMatching', 'non-matching term'),
   scrollEnd,
   bookmarksScreen,
+  screensAfterLargestImport,
   stackAfterTaps,
 ];

@@ -107,11 +107,11 @@ describe('HomePage', () => {
 
     pending[1].fulfil();
     await refresh();
-    // Stored order, chips rounded down, and a record of no chapter with an empty title.
+    // Stored order and chips rounded down; a record of a chapter the book lacks is not shown.
     expect(view()).toMatchObject({
       cover: null,
-      chips: ['33 %', '100 %', '10 %'],
-      titles: ['Chapter 3', 'Chapter 1', ''],
+      chips: ['33 %', '100 %'],
+      titles: ['Chapter 3', 'Chapter 1'],
     });
   });
 

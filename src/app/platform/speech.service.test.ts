@@ -27,6 +27,7 @@ function setUp(plugin: Partial<SpeechPlugin>) {
     isLanguageSupported: async () => ({ supported: true }),
     screenReaderEnabled: async () => false,
     onScreenReaderChange: vi.fn(),
+    onVoicesChange: vi.fn(() => () => undefined),
     ...plugin,
   };
   TestBed.configureTestingModule({ providers: [{ provide: SPEECH_PLUGIN, useValue: full }] });

@@ -19,6 +19,8 @@ export interface SpeechPlugin {
   isLanguageSupported(options: { lang: string }): Promise<{ supported: boolean }>;
   screenReaderEnabled(): Promise<boolean>;
   onScreenReaderChange(listener: (enabled: boolean) => void): Promise<PluginListenerHandle>;
+  /** Calls `listener` when the engine's list of voices changes; the function returned stops the calls. */
+  onVoicesChange(listener: () => void): () => void;
 }
 
 /** Plain functions over the plugins, for the reason given at AD_PLUGIN. */
@@ -30,6 +32,12 @@ export const SPEECH_PLUGIN = new InjectionToken<SpeechPlugin>('SPEECH_PLUGIN', {
     isLanguageSupported: (options) => TextToSpeech.isLanguageSupported(options),
     screenReaderEnabled: () => ScreenReader.isEnabled().then(({ value }) => value),
     onScreenReaderChange: (listener) => ScreenReader.addListener('stateChange', ({ value }) => listener(value)),
+    // A browser's engine lists its voices some time after the page asks first; a phone's has them on board.
+    onVoicesChange: (listener) => {
+      const synthesis = globalThis.speechSynthesis as SpeechSynthesis | undefined;
+      synthesis?.addEventListener?.('voiceschanged', listener);
+      return () => synthesis?.removeEventListener?.('voiceschanged', listener);
+    },
   }),
 });
 
@@ -99,6 +107,11 @@ export class SpeechService {
     const handle = this.plugin.onScreenReaderChange((enabled) => enabled && listener());
     handle.catch(() => undefined);
     return () => void handle.then((added) => added.remove()).catch(() => undefined);
+  }
+
+  /** Calls `listener` when the voices on offer may have changed; the function returned stops the calls. */
+  onVoicesChange(listener: () => void): () => void {
+    return this.plugin.onVoicesChange(listener);
   }
 
   /** Silences the engine; never fails. */

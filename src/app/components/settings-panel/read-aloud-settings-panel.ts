@@ -1,4 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, Signal, computed, inject, input } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  Signal,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import {
   IonItem,
   IonLabel,
@@ -25,7 +35,8 @@ export interface ReadAloudControl {
   notice: Signal<string | undefined>;
   voices: Signal<readonly SpeechVoice[]>;
   settings: Signal<ReadAloudSettings>;
-  checkOffer(): Promise<unknown>;
+  /** Checks what the phone offers, and again as its voices change, until the function returned is called. */
+  followOffer(): () => void;
   start(): Promise<void>;
   stop(): void;
   changeSettings(settings: ReadAloudSettings): void;
@@ -48,6 +59,7 @@ const engineVoice = '';
 })
 export class ReadAloudSettingsPanel implements OnInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly control = input.required<ReadAloudControl>();
 
@@ -56,7 +68,7 @@ export class ReadAloudSettingsPanel implements OnInit {
   protected readonly voice = computed(() => this.control().settings().voice ?? engineVoice);
 
   ngOnInit(): void {
-    void this.control().checkOffer();
+    this.destroyRef.onDestroy(this.control().followOffer());
   }
 
   protected async toggleReading(event: ToggleCustomEvent): Promise<void> {

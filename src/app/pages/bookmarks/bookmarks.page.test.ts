@@ -55,13 +55,16 @@ describe('BookmarksPage', () => {
     expect(reader.bookmarks).toEqual([]);
   });
 
-  it('one trash button removes every bookmark of its chapter and no other', async () => {
+  it("one trash button removes its own row's bookmark, not the chapter's others", async () => {
     const { rows, removeRow } = setUp([
       [chapter('15189', 'TWICE'), 'first'],
       [chapter('15191', 'OTHER'), 'other'],
       [chapter('15189', 'TWICE'), 'second'],
     ]);
     await removeRow(2);
-    expect(rows()).toEqual([{ title: 'OTHER', note: 'other', color: undefined, trash: true }]);
+    expect(rows()).toEqual([
+      { title: 'TWICE', note: 'first', color: undefined, trash: true },
+      { title: 'OTHER', note: 'other', color: 'light', trash: true },
+    ]);
   });
 });

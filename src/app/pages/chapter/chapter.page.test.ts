@@ -54,6 +54,7 @@ async function open(id: string, options: { metrics?: ScrollMetrics; acceptPrompt
     speak: vi.fn(() => new Promise<void>(() => undefined)),
     stop: vi.fn(async () => undefined),
     onScreenReaderOn: () => () => undefined,
+    onVoicesChange: () => () => undefined,
   };
   const resume = {
     askToShowLastSpot: vi.fn(() => {
@@ -157,11 +158,20 @@ describe('render', () => {
     expect(scroll.style.userSelect).toBe('text');
   });
 
-  it('takes only the number from a stored size, so nothing else reaches the style', async () => {
-    storage.setItem('settings/reading', '{"nightMode":false,"size":"30px; color: red","family":"Lora"}');
+  it.each([
+    ['"30px; color: red"', 21],
+    ['-1', 21],
+    ['1e309', 21],
+    ['null', 21],
+    ['500', 21],
+    ['0', 12],
+    ['11', 12],
+    ['50', 50],
+  ])('draws a stored size of %s at %d px, and nothing else reaches the style', async (size, drawn) => {
+    const stored = `{"nightMode":false,"size":${size},"family":"Lora"}`;
+    storage.setItem('settings/reading', stored);
     const { textArea } = await open('15188');
-    expect(textArea()?.style.color).toBe('');
-    expect(textArea()?.style.fontSize).toBe('');
+    expect(textArea()?.getAttribute('style')).toBe(`font-size: ${drawn}px !important;`);
   });
 
   it('saves a changed record, renders it at once and recolours the content area', async () => {
@@ -173,7 +183,8 @@ describe('render', () => {
     expect(storage.getItem('settings/reading')).toBe('{"nightMode":true,"size":0,"family":"Lora"}');
     // The chapter's HTML is put in anew, so nothing that was added to the old text survives.
     expect(textArea()?.querySelector('mark')).toBeNull();
-    expect(textArea()?.getAttribute('style')).toBe('font-size: 0px !important;');
+    // The stored size stays the reader's; the text is drawn at the smallest size that can be read.
+    expect(textArea()?.getAttribute('style')).toBe('font-size: 12px !important;');
     expect((content as HTMLElement & { color?: string }).color).toBe('dark');
   });
 });

@@ -25,9 +25,9 @@ export class ReadingDataTransfer {
       return { imported: false, problem: file.problem };
     }
     const chapterIds = new Set(this.bookService.chapters.map((chapter) => chapter.id));
-    const { writes, added, leftOut } = mergeReadingData(this.reader.storedEntries(), file.entries, chapterIds);
+    const { writes, ...told } = mergeReadingData(this.reader.storedEntries(), file.entries, chapterIds);
     return this.reader.writeAllOrNothing(writes)
-      ? { imported: true, added, leftOut }
+      ? { imported: true, ...told }
       : { imported: false, problem: 'storage-full' };
   }
 }

@@ -5,9 +5,12 @@ import { AdService } from '../ads/ad.service';
 import { StoredEntries } from '../records/stored-entries';
 import {
   ImportResult,
+  KeptReadingData,
+  LeftOutReadingData,
   describeImport,
   exportFileName,
   exportFileText,
+  listLimits,
   mergeReadingData,
   readExportFile,
 } from './reading-data';
@@ -47,11 +50,19 @@ function notes(...made: [number, string][]): string {
   return JSON.stringify(made.map(([time, summary]) => ({ summary, highlight: 'passage', time })));
 }
 
-const nothingLeftOut = {
+const nothingLeftOut: LeftOutReadingData = {
   notPercentages: 0,
   otherChapters: { progress: 0, bookmarks: 0, notes: 0, latestChapter: false },
   unreadable: 0,
+  repeated: 0,
+  settingsSize: false,
+  pastLimit: { bookmarks: 0, notes: 0 },
 };
+
+const nothingKept: KeptReadingData = { settings: false, layout: false, latestChapter: false, notes: 0 };
+
+/** The settings the app writes when it first reads them. */
+const firstRead = '{"nightMode":false,"size":21,"family":"Montserrat Regular"}';
 
 describe('the export file', () => {
   it('holds every stored text of the reader’s as it stands, and nothing else', () => {
@@ -85,85 +96,197 @@ describe('the export file', () => {
 });
 
 describe('mergeReadingData', () => {
-  it.each<[string, StoredEntries, StoredEntries, StoredEntries, Partial<ReturnType<typeof added>>, number?]>([
+  type Told = {
+    added?: Partial<ReturnType<typeof added>>;
+    kept?: Partial<KeptReadingData>;
+    leftOut?: Partial<LeftOutReadingData>;
+  };
+  it.each<[string, StoredEntries, StoredEntries, StoredEntries, Told]>([
     [
       'progress keeps the larger value and adds chapters not yet read',
       { 'chapters/progress': progress([15188, 50], [15189, 10]) },
       { 'chapters/progress': progress([15188, 40], [15189, 30], [15190, 5]) },
       { 'chapters/progress': progress([15188, 50], [15189, 30], [15190, 5]) },
-      { progress: 2 },
+      { added: { progress: 2 } },
     ],
     [
-      'a bookmark of the same chapter with the same note is not added twice',
+      'progress repeated in the file is one record per chapter, the furthest, into an empty store too',
+      {},
+      { 'chapters/progress': progress([15188, 100], [15188, 100], [15189, 5], [15188, 40]) },
+      { 'chapters/progress': progress([15188, 100], [15189, 5]) },
+      { added: { progress: 2 }, leftOut: { repeated: 2 } },
+    ],
+    [
+      'a bookmark of the same chapter with the same note is added once',
       { 'bookmarks/chapters': bookmarks(['15188', 'again']) },
       { 'bookmarks/chapters': bookmarks(['15188', 'again'], ['15188', 'other'], ['15189', ''], ['15189', '']) },
       { 'bookmarks/chapters': bookmarks(['15188', 'again'], ['15188', 'other'], ['15189', '']) },
-      { bookmarks: 2 },
+      { added: { bookmarks: 2 }, leftOut: { repeated: 1 } },
     ],
     [
-      'a note of the same time is kept as stored; the others are added after it',
+      'bookmarks repeated in the file go into an empty store once each',
+      {},
+      { 'bookmarks/chapters': bookmarks(['15188', 'a'], ['15188', 'a'], ['15188', 'a']) },
+      { 'bookmarks/chapters': bookmarks(['15188', 'a']) },
+      { added: { bookmarks: 1 }, leftOut: { repeated: 2 } },
+    ],
+    [
+      "a note of a stored time keeps this phone's words; the others are added after it",
       { 'highlights/chapter/15188': notes([1, 'stored']) },
       {
         'highlights/chapter/15188': notes([2, 'second'], [1, 'from the file']),
         'highlights/chapter/15189': notes([1, 'x']),
       },
       { 'highlights/chapter/15188': notes([1, 'stored'], [2, 'second']), 'highlights/chapter/15189': notes([1, 'x']) },
-      { notes: 2 },
+      { added: { notes: 2 }, kept: { notes: 1 } },
     ],
     [
-      'notes of one time in the file are all added, as into a chapter with none stored',
+      'notes of one time in the file are all added, equal ones once',
       { 'highlights/chapter/15188': notes([1, 'stored']) },
-      { 'highlights/chapter/15188': notes([2, 'one'], [2, 'another']) },
+      { 'highlights/chapter/15188': notes([1, 'stored'], [2, 'one'], [2, 'another'], [2, 'one']) },
       { 'highlights/chapter/15188': notes([1, 'stored'], [2, 'one'], [2, 'another']) },
-      { notes: 2 },
+      { added: { notes: 2 }, leftOut: { repeated: 1 } },
     ],
     [
-      'stored settings and the stored latest chapter stay',
-      { 'settings/reading': '{"nightMode":false,"size":21,"family":"Montserrat Regular"}', 'chapters/latest': '15188' },
+      'settings and a latest chapter read into on this phone are kept',
+      {
+        'settings/reading': '{"nightMode":false,"size":25,"family":"Montserrat Regular"}',
+        'settings/layout': '{"flowing":false,"lineSpacing":"normal"}',
+        'chapters/latest': '15188',
+        'chapters/progress': progress([15188, 3]),
+      },
+      {
+        'settings/reading': '{"nightMode":true,"size":30,"family":"Lora Regular"}',
+        'settings/layout': '{"flowing":true,"lineSpacing":"normal"}',
+        'chapters/latest': '15190',
+      },
+      {},
+      { kept: { settings: true, layout: true, latestChapter: true } },
+    ],
+    [
+      'the settings written on first reading and a latest chapter opened but not read give way to the file’s',
+      { 'settings/reading': firstRead, 'chapters/latest': '15188', 'chapters/progress': progress([15188, 0]) },
       { 'settings/reading': '{"nightMode":true,"size":30,"family":"Lora Regular"}', 'chapters/latest': '15190' },
-      {},
-      {},
+      { 'settings/reading': '{"nightMode":true,"size":30,"family":"Lora Regular"}', 'chapters/latest': '15190' },
+      { added: { settings: true, latestChapter: true } },
+    ],
+    [
+      'a stored latest chapter the book lacks, and unreadable settings, give way to the file’s',
+      { 'settings/reading': '[]', 'chapters/latest': '99999', 'chapters/progress': progress([99999, 50]) },
+      { 'settings/reading': '{"nightMode":true,"size":30,"family":"Lora Regular"}', 'chapters/latest': '15190' },
+      { 'settings/reading': '{"nightMode":true,"size":30,"family":"Lora Regular"}', 'chapters/latest': '15190' },
+      { added: { settings: true, latestChapter: true } },
     ],
     [
       'settings and the latest chapter are taken where none are stored',
-      { 'settings/reading': '{"nightMode":false,"size":21,"family":"Montserrat Regular"}' },
+      { 'settings/reading': firstRead },
       { 'settings/layout': '{"flowing":true}', 'chapters/latest': '15190' },
       { 'settings/layout': '{"flowing":true}', 'chapters/latest': '15190' },
-      { layout: true, latestChapter: true },
+      { added: { layout: true, latestChapter: true } },
+    ],
+    ...['0', '50'].map((size): [string, StoredEntries, StoredEntries, StoredEntries, Told] => [
+      `settings of size ${size}, an end of the slider, are taken`,
+      {},
+      { 'settings/reading': `{"nightMode":false,"size":${size},"family":"Lora Regular"}` },
+      { 'settings/reading': `{"nightMode":false,"size":${size},"family":"Lora Regular"}` },
+      { added: { settings: true } },
+    ]),
+    ...['500', '-1', '"21"', 'null', '1e309'].map(
+      (size): [string, StoredEntries, StoredEntries, StoredEntries, Told] => [
+        `settings of size ${size} are left out`,
+        { 'settings/reading': firstRead },
+        { 'settings/reading': `{"nightMode":false,"size":${size},"family":"Lora Regular"}` },
+        {},
+        { leftOut: { settingsSize: true } },
+      ],
+    ),
+    [
+      'settings of the wrong kinds are left out as unreadable',
+      {},
+      { 'settings/reading': '{"nightMode":"yes","size":20,"family":"Lora Regular"}' },
+      {},
+      { leftOut: { unreadable: 1 } },
     ],
     [
       'entries the app cannot use are left out, and stored ones kept as they are',
       { 'chapters/progress': '[null,{"id":15188,"progress":5}]' },
       { 'chapters/progress': '[7,{"id":"15189","progress":50},{"id":15188,"progress":6}]' },
       { 'chapters/progress': '[null,{"id":15188,"progress":6}]' },
-      { progress: 1 },
-      2,
+      { added: { progress: 1 }, leftOut: { unreadable: 2 } },
+    ],
+    [
+      'bookmarks and notes of the wrong shape are left out',
+      {},
+      {
+        'bookmarks/chapters': JSON.stringify([
+          { chapter: { id: '15188' }, note: { a: 1 } },
+          { chapter: { id: 15188 }, note: '' },
+          { chapter: { id: '15188', content: [[[]]] }, note: '' },
+          { chapter: { id: '15188' }, note: 'kept' },
+        ]),
+        'highlights/chapter/15188': JSON.stringify([
+          { summary: { a: 1 }, highlight: 'h', time: 1 },
+          { summary: 's', highlight: 'h', time: '1' },
+          { summary: 's', highlight: 'h' },
+          { summary: 's', highlight: 'h', time: 2 },
+        ]),
+      },
+      {
+        'bookmarks/chapters': '[{"chapter":{"id":"15188"},"note":"kept"}]',
+        'highlights/chapter/15188': notes([2, 's']).replace('passage', 'h'),
+      },
+      { added: { bookmarks: 1, notes: 1 }, leftOut: { unreadable: 6 } },
     ],
     [
       'a list the store lacks, with entries left out, is written with the rest',
       {},
       { 'chapters/progress': '[{"id":"15188","progress":50},{"id":15189,"progress":50}]' },
       { 'chapters/progress': '[{"id":15189,"progress":50}]' },
-      { progress: 1 },
-      1,
+      { added: { progress: 1 }, leftOut: { unreadable: 1 } },
     ],
-  ])('%s', (_case, stored, incoming, writes, counts, unreadable = 0) => {
+  ])('%s', (_case, stored, incoming, writes, told) => {
     expect(mergeReadingData(stored, incoming, bookIds)).toEqual({
       writes,
-      added: { ...added(), ...counts },
-      leftOut: { ...nothingLeftOut, unreadable },
+      added: { ...added(), ...told.added },
+      kept: { ...nothingKept, ...told.kept },
+      leftOut: { ...nothingLeftOut, ...told.leftOut },
     });
   });
 
   it('takes a hundred thousand records of one chapter as one', () => {
     const many = Array.from({ length: 100_000 }, (_, index) => ({ id: 15188, progress: (index % 100) + 0.5 }));
-    const { writes, added } = mergeReadingData(
+    const { writes, added, leftOut } = mergeReadingData(
       { 'chapters/progress': progress([15188, 10]) },
       { 'chapters/progress': JSON.stringify(many) },
       bookIds,
     );
     expect(writes).toEqual({ 'chapters/progress': progress([15188, 99.5]) });
     expect(added.progress).toBe(1);
+    expect(leftOut.repeated).toBe(99_999);
+  });
+
+  it('fills a list up to its limit and leaves the rest out', () => {
+    const stored = Array.from({ length: listLimits.bookmarks - 2 }, (_, index): [string, string] => [
+      '15188',
+      `${index}`,
+    ]);
+    const { writes, added, leftOut } = mergeReadingData(
+      {
+        'bookmarks/chapters': bookmarks(...stored),
+        'highlights/chapter/15189': notes(
+          ...Array.from({ length: listLimits.notes }, (_, time): [number, string] => [time, 'x']),
+        ),
+      },
+      {
+        'bookmarks/chapters': bookmarks(['15189', 'a'], ['15189', 'b'], ['15189', 'c']),
+        'highlights/chapter/15189': notes([-1, 'past the limit']),
+      },
+      bookIds,
+    );
+    expect(JSON.parse(writes['bookmarks/chapters']!)).toHaveLength(listLimits.bookmarks);
+    expect(writes['highlights/chapter/15189']).toBeUndefined();
+    expect(added.bookmarks).toBe(2);
+    expect(leftOut.pastLimit).toEqual({ bookmarks: 1, notes: 1 });
   });
 
   function added() {
@@ -201,28 +324,32 @@ describe('describeImport', () => {
   const counts = { progress: 0, bookmarks: 0, notes: 0, settings: false, layout: false, latestChapter: false };
   const leftOut = nothingLeftOut;
   const otherChapters = { progress: 0, bookmarks: 0, notes: 0, latestChapter: false };
+  const kept = nothingKept;
 
   it.each<[ImportResult, string]>([
     [
       {
         imported: true,
         added: { progress: 2, bookmarks: 1, notes: 3, settings: true, layout: true, latestChapter: true },
+        kept,
         leftOut,
       },
       'Added progress in 2 chapters, 1 bookmark, 3 notes, your settings, your layout and the chapter you opened last.',
     ],
     [
-      { imported: true, added: { ...counts, progress: 1, notes: 1 }, leftOut },
+      { imported: true, added: { ...counts, progress: 1, notes: 1 }, kept, leftOut },
       'Added progress in 1 chapter and 1 note.',
     ],
-    [{ imported: true, added: { ...counts, bookmarks: 2 }, leftOut }, 'Added 2 bookmarks.'],
-    [{ imported: true, added: { ...counts, layout: true }, leftOut }, 'Added your layout.'],
-    [{ imported: true, added: counts, leftOut }, 'Nothing was added: everything in the file is already here.'],
+    [{ imported: true, added: { ...counts, bookmarks: 2 }, kept, leftOut }, 'Added 2 bookmarks.'],
+    [{ imported: true, added: { ...counts, layout: true }, kept, leftOut }, 'Added your layout.'],
+    [{ imported: true, added: counts, kept, leftOut }, 'Nothing was added: everything in the file is already here.'],
     [
       {
         imported: true,
         added: { ...counts, notes: 1 },
+        kept,
         leftOut: {
+          ...leftOut,
           notPercentages: 2,
           otherChapters: { progress: 1, bookmarks: 0, notes: 3, latestChapter: true },
           unreadable: 1,
@@ -233,8 +360,42 @@ describe('describeImport', () => {
         'could not be read.',
     ],
     [
-      { imported: true, added: counts, leftOut: { ...leftOut, otherChapters: { ...otherChapters, bookmarks: 2 } } },
+      {
+        imported: true,
+        added: counts,
+        kept,
+        leftOut: { ...leftOut, otherChapters: { ...otherChapters, bookmarks: 2 } },
+      },
       'Nothing was added. Left out 2 bookmarks, for chapters this book does not have.',
+    ],
+    [
+      {
+        imported: true,
+        added: { ...counts, progress: 1 },
+        kept: { settings: true, layout: false, latestChapter: true, notes: 2 },
+        leftOut,
+      },
+      'Added progress in 1 chapter. Kept the settings and the chapter you opened last on this phone. Kept this ' +
+        "phone's words of 2 notes that the file holds with other words.",
+    ],
+    [
+      { imported: true, added: counts, kept: { ...kept, layout: true }, leftOut },
+      'Nothing was added. Kept the layout on this phone.',
+    ],
+    [
+      {
+        imported: true,
+        added: counts,
+        kept,
+        leftOut: { ...leftOut, repeated: 3, settingsSize: true, pastLimit: { bookmarks: 20, notes: 5 } },
+      },
+      "Nothing was added. Left out 3 entries that the file repeats. Left out the file's settings: their text size " +
+        'is not a number from 0 to 50. Left out 20 bookmarks and 5 notes: the app keeps at most 1,000 bookmarks and ' +
+        '1,000 notes in a chapter.',
+    ],
+    [
+      { imported: true, added: counts, kept, leftOut: { ...leftOut, pastLimit: { bookmarks: 0, notes: 1 } } },
+      'Nothing was added. Left out 1 note: the app keeps at most 1,000 notes in a chapter.',
     ],
     [
       { imported: false, problem: 'too-large' },
@@ -285,9 +446,79 @@ describe('ReadingDataTransfer', () => {
     expect(reader.importReadingData(text)).toEqual({
       imported: true,
       added: { progress: 2, bookmarks: 1, notes: 1, settings: true, layout: true, latestChapter: true },
+      kept: nothingKept,
       leftOut: nothingLeftOut,
     });
     expect(contents()).toEqual(reading);
+  });
+
+  const lora = '{"nightMode":true,"size":30,"family":"Lora Regular"}';
+
+  it.each<[string, StoredEntries, StoredEntries, StoredEntries, string]>([
+    [
+      'a file that repeats one record',
+      {},
+      { 'chapters/progress': progress([15188, 100], [15188, 100], [15188, 100]) },
+      { 'chapters/progress': progress([15188, 100]) },
+      'Added progress in 1 chapter. Left out 2 entries that the file repeats.',
+    ],
+    [
+      'records of the wrong shape',
+      { 'chapters/latest': '15188' },
+      {
+        'bookmarks/chapters': '[{"chapter":{"id":"15188"},"note":{"a":1}}]',
+        'highlights/chapter/15188': '[{"summary":{"a":1},"highlight":"h","time":1}]',
+      },
+      { 'chapters/latest': '15188' },
+      'Nothing was added. Left out 2 entries that could not be read.',
+    ],
+    [
+      'settings of a size the slider does not offer',
+      { 'settings/reading': firstRead },
+      { 'settings/reading': '{"nightMode":true,"size":500,"family":"Lora Regular"}' },
+      { 'settings/reading': firstRead },
+      "Nothing was added. Left out the file's settings: their text size is not a number from 0 to 50.",
+    ],
+    [
+      'a latest chapter the book lacks',
+      { 'chapters/latest': '15188' },
+      { 'chapters/latest': '99999' },
+      { 'chapters/latest': '15188' },
+      'Nothing was added. Left out the chapter you opened last, for chapters this book does not have.',
+    ],
+    [
+      'onto a phone where a chapter was opened once',
+      { 'settings/reading': firstRead, 'chapters/latest': '15188', 'chapters/progress': progress([15188, 0]) },
+      { 'settings/reading': lora, 'chapters/latest': '15190', 'chapters/progress': progress([15190, 40]) },
+      { 'settings/reading': lora, 'chapters/latest': '15190', 'chapters/progress': progress([15188, 0], [15190, 40]) },
+      'Added progress in 1 chapter, your settings and the chapter you opened last.',
+    ],
+    [
+      'onto a phone that has been read on',
+      {
+        'settings/reading': firstRead.replace('21', '24'),
+        'chapters/latest': '15188',
+        'chapters/progress': progress([15188, 9]),
+      },
+      { 'settings/reading': lora, 'chapters/latest': '15190' },
+      {
+        'settings/reading': firstRead.replace('21', '24'),
+        'chapters/latest': '15188',
+        'chapters/progress': progress([15188, 9]),
+      },
+      'Nothing was added. Kept the settings and the chapter you opened last on this phone.',
+    ],
+    [
+      'an edited version of a stored note',
+      { 'highlights/chapter/15188': notes([1, 'mine']) },
+      { 'highlights/chapter/15188': notes([1, 'edited'], [2, 'new']) },
+      { 'highlights/chapter/15188': notes([1, 'mine'], [2, 'new']) },
+      "Added 1 note. Kept this phone's words of 1 note that the file holds with other words.",
+    ],
+  ])('imports %s: what is stored and what the reader is told', (_case, before, file, after, message) => {
+    const reader = setUp(before);
+    expect(describeImport(reader.importReadingData(fileWith(file)))).toBe(message);
+    expect(contents()).toEqual(after);
   });
 
   it('changes nothing for a file it cannot take', () => {

@@ -47,6 +47,7 @@ describe('PaceLearner', () => {
     ['a pause over two minutes', { seconds: 121, words: 200 }],
     ['a jump of more than two screens', { seconds: 30, words: 2 * screen + 1 }],
     ['a skim faster than a thousand words a minute', { seconds: 6, words: 101 }],
+    ['a crawl slower than twenty words a minute', { seconds: 60, words: 19 }],
     ['going back to read again', { seconds: 30, words: -100 }],
     ['no move at all', { seconds: 30, words: 0 }],
   ])('leaves out %s', (_case, step) => {

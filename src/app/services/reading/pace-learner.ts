@@ -17,6 +17,27 @@ const longestReadingGap = 2 * 60_000;
 const longestReadingStep = 2;
 /** Faster than this is skimming, not reading. */
 const fastestReading = 1000;
+/** Slower than this the reader was not reading steadily (looking away, talking), though no pause was long enough. */
+const slowestReading = 20;
+
+/**
+ * A pace the learner could have reached: every pace it learns is an average of the starting pace and stretches
+ * read between the slowest and the fastest reading it counts.
+ */
+export function isLearntPace(value: unknown): value is ReadingPace {
+  if (typeof value !== 'object' || value === null) {
+    return false;
+  }
+  const { wordsPerMinute, minutes } = value as Record<string, unknown>;
+  return (
+    typeof wordsPerMinute === 'number' &&
+    wordsPerMinute >= slowestReading &&
+    wordsPerMinute <= fastestReading &&
+    typeof minutes === 'number' &&
+    Number.isFinite(minutes) &&
+    minutes >= 0
+  );
+}
 
 /** Where the reader is at a scroll end: the words above their place, and how many words a screen holds. */
 export interface ReadingPlace {
@@ -39,8 +60,9 @@ export function learntPace(pace: ReadingPace, wordsPerMinute: number, minutes: n
 
 /**
  * Learns the reader's pace from their places at successive scroll ends. Only steady reading counts: the stretch
- * between two places is left out after a pause of over two minutes, when the reader went back (re-reading), and
- * when they moved on by more than two screens at once (a jump, a fling) or faster than anyone reads (a skim).
+ * between two places is left out after a pause of over two minutes, when the reader went back (re-reading), when
+ * they moved on by more than two screens at once (a jump, a fling) or faster than anyone reads (a skim), and when
+ * they moved on slower than anyone reads steadily.
  */
 export class PaceLearner {
   private last?: ReadingPlace;
@@ -69,14 +91,20 @@ export class PaceLearner {
       return;
     }
     const minutes = elapsed / 60_000;
-    if (words / minutes > fastestReading) {
+    const pace = words / minutes;
+    if (pace > fastestReading || pace < slowestReading) {
       return;
     }
-    this.learnt(learntPace(this.pace(), words / minutes, minutes));
+    this.learnt(learntPace(this.pace(), pace, minutes));
   }
 
   /** The reader was moved, not reading: the next place starts a new stretch. */
   restart(): void {
     this.last = undefined;
   }
+}
+
+/** The learnt pace, or the starting pace where the stored one is not a pace the learner could have reached. */
+export function soundPace(value: unknown): ReadingPace {
+  return isLearntPace(value) ? { wordsPerMinute: value.wordsPerMinute, minutes: value.minutes } : { ...startingPace };
 }

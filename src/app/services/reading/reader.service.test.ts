@@ -56,10 +56,10 @@ describe('reading settings', () => {
     expect(reader.getSettings()).toEqual({ nightMode: true, size: 30, family: 'Lora' });
   });
 
-  it('returns a stored record as it is, without filling in what it lacks', () => {
+  it('reads a member the stored record lacks as its default, and leaves the store as it was', () => {
     const { reader } = setUp();
     storage.setItem('settings/reading', '{"nightMode":true,"family":"Lora"}');
-    expect(reader.getSettings()).toEqual({ nightMode: true, family: 'Lora' });
+    expect(reader.getSettings()).toEqual({ nightMode: true, size: 21, family: 'Lora' });
     expect(storage.getItem('settings/reading')).toBe('{"nightMode":true,"family":"Lora"}');
   });
 
@@ -223,7 +223,12 @@ describe('chapter progress', () => {
   it.each([
     ['no records', '[]', 0],
     ['records of 50 and 20', '[{"id":15188,"progress":50},{"id":15190,"progress":20}]', 10],
-    ['a record of no chapter', '[{"id":1,"progress":35}]', 5],
+    ['a record of no chapter, which counts for nothing', '[{"id":1,"progress":35}]', 0],
+    [
+      'one chapter recorded three times, counted once',
+      '[{"id":15188,"progress":98},{"id":15188,"progress":98},{"id":15188,"progress":98}]',
+      14,
+    ],
   ])('overall progress over the book’s seven chapters with %s', (_case, text, expected) => {
     const { reader, book } = setUp();
     storage.setItem('chapters/progress', text);
@@ -231,7 +236,17 @@ describe('chapter progress', () => {
     expect(reader.overAllProgress).toBe(expected);
   });
 
-  it('lays each record over its chapter, in stored order; a record of no chapter keeps its two members', () => {
+  it('writes a list that repeats a chapter back as one record at its furthest, keeping other chapters', () => {
+    const { reader } = setUp();
+    storage.setItem(
+      'chapters/progress',
+      '[{"id":15188,"progress":100},{"id":99999,"progress":7},{"id":15188,"progress":100},{"id":15188,"progress":3}]',
+    );
+    expect(reader.updateChapterProgress(15188, 50)).toEqual({ id: 15188, progress: 100 });
+    expect(storage.getItem('chapters/progress')).toBe('[{"id":15188,"progress":100},{"id":99999,"progress":7}]');
+  });
+
+  it('lays each record over its chapter, in stored order; a record of no chapter is passed over', () => {
     const { reader, book } = setUp();
     storage.setItem(
       'chapters/progress',
@@ -240,7 +255,6 @@ describe('chapter progress', () => {
     expect(reader.chaptersWithProgress).toEqual([
       { ...book.getChapter(15190), id: 15190, progress: 12.5 },
       { ...book.getChapter(15188), id: 15188, progress: 80 },
-      { id: 1, progress: 3 },
     ]);
   });
 });
@@ -298,6 +312,22 @@ describe('bookmarks', () => {
     reader.removeBookmark(15188);
     expect(storage.getItem('bookmarks/chapters')).toBe('[]');
     expect(reader.bookmarks).toEqual([]);
+  });
+
+  it.each([
+    ['the other note of its chapter', ['one', 'two', 'one'], 'two', ['one', 'one']],
+    ['one of two equal ones', ['one', 'one', 'two'], 'one', ['one', 'two']],
+  ])('removeOneBookmark leaves %s', (_case, notes, removed, left) => {
+    const { reader } = setUp();
+    for (const note of notes) {
+      reader.addBookmark({ chapter: chapterFixture('15188'), note });
+    }
+    reader.addBookmark({ chapter: chapterFixture('15190'), note: removed });
+    reader.removeOneBookmark({ chapter: chapterFixture('15188'), note: removed });
+    expect(reader.bookmarks.map(({ chapter, note }) => `${chapter.id} ${note}`)).toEqual([
+      ...left.map((note) => `15188 ${note}`),
+      `15190 ${removed}`,
+    ]);
   });
 });
 
@@ -556,6 +586,20 @@ describe('a store that is full', () => {
     reader.saveSettings({ nightMode: false, size: 30, family: 'Lora Regular' });
     storage.setItem('settings/reading', '{"nightMode":false,"size":25,"family":"Lora Regular"}');
     expect(reader.getSettings().size).toBe(25);
+  });
+
+  it('keeps the time-left switch the reader turns for this run, until the store takes it', () => {
+    const { reader } = setUp();
+    storage.full = true;
+
+    reader.saveTimeLeftShown(false);
+    expect(reader.timeLeftShown).toBe(false);
+    expect(storage.getItem('settings/time-left')).toBeNull();
+
+    storage.full = false;
+    reader.saveTimeLeftShown(true);
+    storage.setItem('settings/time-left', '{"shown":false}');
+    expect(reader.timeLeftShown).toBe(false);
   });
 
   it('keeps a layout the reader picks for this run, until the store takes it', () => {

@@ -16,17 +16,17 @@ import {
 import { StoredEntries } from '../records/stored-entries';
 import { StorageWarningService } from './storage-warning.service';
 import { notePlacesKey, notesKey, storedKeys } from '../records/stored-keys';
-import { ReadingPace, startingPace } from './pace-learner';
+import { ReadingPace, soundPace } from './pace-learner';
+import { isBookmark, isHighlightNote, isNotePlace, isObject, parseJson } from '../records/stored-records';
 import {
-  isBookmark,
-  isChapterProgress,
-  isHighlightNote,
-  isNotePlace,
-  isObject,
-  parseJson,
-} from '../records/stored-records';
-
-const defaultSettings: Readonly<ReadingSettings> = { nightMode: false, size: 21, family: 'Montserrat Regular' };
+  defaultSettings,
+  furthestProgress,
+  soundBookmarks,
+  soundLatestChapter,
+  soundProgress,
+  soundSettings,
+  soundTimeLeftShown,
+} from '../records/stored-values';
 const defaultLayout: Readonly<LayoutSettings> = { flowing: false, lineSpacing: 'normal' };
 
 /**
@@ -56,15 +56,16 @@ export class ReaderService {
   private unsavedSettings?: string;
   private unsavedLayout?: string;
   private unsavedReadAloud?: string;
+  private unsavedTimeLeft?: string;
 
   /** One revision per key, moved by every write through the service. */
   private readonly revisions = new Map<string, WritableSignal<number>>();
 
   /** The reading settings as `getSettings` gives them, without storing the defaults when there are none. */
-  readonly settings: Signal<ReadingSettings> = this.watched(storedKeys.settings, () => {
-    const stored = this.storedSettings();
-    return isObject(stored) ? (stored as unknown as ReadingSettings) : { ...defaultSettings };
-  });
+  readonly settings: Signal<ReadingSettings> = this.watched(
+    storedKeys.settings,
+    () => soundSettings(this.storedSettings()) ?? { ...defaultSettings },
+  );
   /** As `getLayout` gives it. */
   readonly layout: Signal<LayoutSettings> = this.watched(storedKeys.layout, () => this.getLayout());
   /** As `getReadAloud` gives them. */
@@ -96,15 +97,19 @@ export class ReaderService {
     ReaderService.shared?.recordWhileReading(storedKeys.latest, String(id));
   }
 
+  /** The chapter opened last, when it is one of the book's. */
   get latestChapter(): string | undefined {
-    return this.store.read(storedKeys.latest);
+    return soundLatestChapter(this.store.read(storedKeys.latest), this.chapterIds());
   }
 
-  /** The stored settings as they are (missing members stay missing), or the defaults, which are then saved. */
+  /**
+   * The stored settings, each member that is missing or not one the panel offers read as its default; the
+   * defaults, which are then saved, when none are stored.
+   */
   getSettings(): ReadingSettings {
-    const stored = this.storedSettings();
-    if (isObject(stored)) {
-      return stored as unknown as ReadingSettings;
+    const stored = soundSettings(this.storedSettings());
+    if (stored) {
+      return stored;
     }
     const defaults = { ...defaultSettings };
     this.saveSettings(defaults);
@@ -113,8 +118,7 @@ export class ReaderService {
 
   /** The family the chapter text is drawn in: the stored one, or the default's. Unlike `getSettings`, stores nothing. */
   get readingFamily(): string {
-    const stored = this.storedSettings();
-    return isObject(stored) && typeof stored['family'] === 'string' ? stored['family'] : defaultSettings.family;
+    return soundSettings(this.storedSettings())?.family ?? defaultSettings.family;
   }
 
   /** What the settings hold for this run: the text the store refused, or the stored one, parsed. */
@@ -162,8 +166,17 @@ export class ReaderService {
     this.unsavedReadAloud = this.recordWhileReading(storedKeys.readAloud, text) ? undefined : text;
   }
 
+  /** One record per chapter of the book, its furthest point. */
   get chaptersProgress(): ChapterProgress[] {
-    return this.readList(storedKeys.progress, isChapterProgress);
+    return soundProgress(parseJson(this.store.read(storedKeys.progress)), this.chapterIds());
+  }
+
+  /**
+   * One record per chapter id, those of chapters this book lacks too: a change keeps them, and writes a list that
+   * repeats a chapter back as one record.
+   */
+  private get storedProgress(): ChapterProgress[] {
+    return furthestProgress(parseJson(this.store.read(storedKeys.progress)));
   }
 
   /** Compares the id as given: an id passed as text matches no record. */
@@ -177,7 +190,7 @@ export class ReaderService {
       return stored;
     }
     const created: ChapterProgress = { id, progress: 0 };
-    this.writeProgress([...this.chaptersProgress, created]);
+    this.writeProgress([...this.storedProgress, created]);
     return created;
   }
 
@@ -189,7 +202,7 @@ export class ReaderService {
       return stored ?? { id, progress: 0 };
     }
     const result = stored && stored.progress > progress ? stored : { id, progress };
-    this.writeProgress(this.chaptersProgress.map((record) => (record.id === id ? result : record)));
+    this.writeProgress(this.storedProgress.map((record) => (record.id === id ? result : record)));
     return result;
   }
 
@@ -253,8 +266,14 @@ export class ReaderService {
     }
   }
 
+  /** The bookmarks of the book's chapters. */
   get bookmarks(): Bookmark[] {
-    return this.readList(storedKeys.bookmarks, isBookmark);
+    return soundBookmarks(parseJson(this.store.read(storedKeys.bookmarks)), this.chapterIds());
+  }
+
+  /** As stored, bookmarks of chapters this book lacks too: a change keeps them. */
+  private get storedBookmarks(): Bookmark[] {
+    return this.readList(storedKeys.bookmarks, isBookmark).map(({ chapter, note }) => ({ chapter, note }));
   }
 
   /** The first bookmark of the chapter; the id is compared as given, so text matches nothing. */
@@ -263,7 +282,7 @@ export class ReaderService {
   }
 
   addBookmark(bookmark: Bookmark): void {
-    this.saveBookmarks([...this.bookmarks, bookmark]);
+    this.saveBookmarks([...this.storedBookmarks, bookmark]);
   }
 
   saveBookmarks(bookmarks: Bookmark[]): void {
@@ -275,11 +294,27 @@ export class ReaderService {
 
   /** Removes every bookmark of the chapter, whichever form its id comes in. */
   removeBookmark(id: number | string): void {
-    this.saveBookmarks(this.bookmarks.filter((bookmark) => Number(bookmark.chapter.id) !== Number(id)));
+    this.saveBookmarks(this.storedBookmarks.filter((bookmark) => Number(bookmark.chapter.id) !== Number(id)));
   }
 
+  /** Removes the first bookmark of the same chapter and note, leaving the chapter's others. */
+  removeOneBookmark({ chapter, note }: Bookmark): void {
+    const bookmarks = this.storedBookmarks;
+    const index = bookmarks.findIndex(
+      (stored) => Number(stored.chapter.id) === Number(chapter.id) && (stored.note ?? '') === note,
+    );
+    if (index >= 0) {
+      this.saveBookmarks(bookmarks.filter((_, at) => at !== index));
+    }
+  }
+
+  /** The chapter's notes, each with its three members only. */
   getChapterSummary(chapterId: number | string): HighlightNote[] {
-    return this.readList(notesKey(chapterId), isHighlightNote);
+    return this.readList(notesKey(chapterId), isHighlightNote).map(({ summary, highlight, time }) => ({
+      summary,
+      highlight,
+      time,
+    }));
   }
 
   addSummaryToChapter(chapterId: number | string, note: HighlightNote): void {
@@ -336,27 +371,17 @@ export class ReaderService {
 
   /** Whether the chapter screen shows the time left in the chapter; it does unless the reader turned it off. */
   get timeLeftShown(): boolean {
-    const stored = parseJson(this.store.read(storedKeys.timeLeft));
-    return !(isObject(stored) && stored['shown'] === false);
+    return soundTimeLeftShown(parseJson(this.unsavedTimeLeft ?? this.store.read(storedKeys.timeLeft)));
   }
 
   saveTimeLeftShown(shown: boolean): void {
-    this.recordWhileReading(storedKeys.timeLeft, JSON.stringify({ shown }));
+    const text = JSON.stringify({ shown });
+    this.unsavedTimeLeft = this.recordWhileReading(storedKeys.timeLeft, text) ? undefined : text;
   }
 
   /** The pace learnt from the reader's reading, or the starting pace before there is any. */
   get readingPace(): ReadingPace {
-    const stored = parseJson(this.store.read(storedKeys.pace));
-    if (
-      isObject(stored) &&
-      typeof stored['wordsPerMinute'] === 'number' &&
-      stored['wordsPerMinute'] > 0 &&
-      typeof stored['minutes'] === 'number' &&
-      stored['minutes'] >= 0
-    ) {
-      return { wordsPerMinute: stored['wordsPerMinute'], minutes: stored['minutes'] };
-    }
-    return { ...startingPace };
+    return soundPace(parseJson(this.store.read(storedKeys.pace)));
   }
 
   saveReadingPace(pace: ReadingPace): void {
@@ -371,6 +396,11 @@ export class ReaderService {
     return this.bookService.chapters
       .map((chapter) => ({ ...chapter, notes: this.getChapterSummary(chapter.id) }))
       .filter((chapter) => chapter.notes.length > 0);
+  }
+
+  /** The book's chapter ids, as the book writes them. */
+  private chapterIds(): ReadonlySet<string> {
+    return new Set(this.bookService.chapters.map((chapter) => chapter.id));
   }
 
   /** Every stored text of the reader's, under its key, for the export file (`ReadingDataTransfer`). */

@@ -21,12 +21,35 @@ export function isChapterProgress(value: unknown): value is ChapterProgress {
   return isObject(value) && typeof value['id'] === 'number' && typeof value['progress'] === 'number';
 }
 
-export function isBookmark(value: unknown): value is Bookmark {
-  return isObject(value) && isObject(value['chapter']);
+/** A percentage as the chapter screen records it: scroll offsets are held to 0 to 100. */
+export function isPercentage(value: unknown): value is number {
+  return typeof value === 'number' && value >= 0 && value <= 100;
 }
 
+/**
+ * A chapter copied whole as the book holds it (its id as text, its members plain values) and a note that is text
+ * or missing.
+ */
+export function isBookmark(value: unknown): value is Bookmark {
+  if (!isObject(value) || !(value['note'] === undefined || typeof value['note'] === 'string')) {
+    return false;
+  }
+  const chapter = value['chapter'];
+  return (
+    isObject(chapter) &&
+    typeof chapter['id'] === 'string' &&
+    Object.values(chapter).every((member) => member === null || typeof member !== 'object')
+  );
+}
+
+/** Both texts are shown as text; the time tells the chapter's notes apart. */
 export function isHighlightNote(value: unknown): value is HighlightNote {
-  return isObject(value);
+  return (
+    isObject(value) &&
+    typeof value['summary'] === 'string' &&
+    typeof value['highlight'] === 'string' &&
+    Number.isFinite(value['time'])
+  );
 }
 
 export function isNotePlace(value: unknown): value is NotePlace {

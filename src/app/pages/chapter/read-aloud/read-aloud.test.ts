@@ -4,9 +4,11 @@ import { Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { MemoryStorage, provideMemoryStore } from '../../../../testing/memory-store';
+import { FakeToasts } from '../../../../testing/overlays';
 import { settle } from '../../../../testing/completions';
 import { AppControl } from '../../../platform/app-control';
 import { SpeechOffer, SpeechService, Utterance } from '../../../platform/speech.service';
+import { Toasts } from '../../../platform/toasts';
 import { AdService } from '../../../services/ads/ad.service';
 import { KeepAwakeService } from '../../../platform/keep-awake.service';
 import { ChapterView } from '../text/chapter-view';
@@ -34,6 +36,11 @@ class FakeSpeech {
   onScreenReaderOn(listener: () => void): () => void {
     this.screenReaderListeners.add(listener);
     return () => this.screenReaderListeners.delete(listener);
+  }
+  readonly voiceListeners = new Set<() => void>();
+  onVoicesChange(listener: () => void): () => void {
+    this.voiceListeners.add(listener);
+    return () => this.voiceListeners.delete(listener);
   }
   get spoken(): string[] {
     return this.utterances.map((utterance) => utterance.text);
@@ -106,10 +113,12 @@ function setUp(storage = new MemoryStorage()) {
   scrollElement.scrollTo = ((options: ScrollToOptions) =>
     scrolls.push(options.top ?? NaN)) as typeof scrollElement.scrollTo;
   document.body.append(scrollElement);
+  const toasts = new FakeToasts();
   TestBed.configureTestingModule({
     providers: [
       ReadAloud,
       { provide: ChapterView, useValue: new FakeView(textArea, scrollElement) },
+      { provide: Toasts, useValue: toasts },
       provideMemoryStore(storage),
       { provide: SpeechService, useValue: speech },
       { provide: AdService, useValue: { showingAd, showInterstitial: () => Promise.resolve() } },
@@ -127,7 +136,7 @@ function setUp(storage = new MemoryStorage()) {
   });
   const readAloud = TestBed.inject(ReadAloud);
   const goToBackground = () => app.listeners.forEach((listener) => listener(false));
-  return { readAloud, speech, storage, showingAd, keepAwake, app, textArea, scrolls, goToBackground };
+  return { readAloud, speech, storage, showingAd, keepAwake, app, textArea, scrolls, goToBackground, toasts };
 }
 
 async function started() {
@@ -271,13 +280,38 @@ describe('ReadAloud', () => {
     expect(speech.spoken).toEqual([]);
   });
 
-  it('stops and says so when the engine fails', async () => {
-    const { readAloud, speech, keepAwake } = await started();
+  it('stops and tells the reader when the engine fails, and says so still when the panel opens again', async () => {
+    const { readAloud, speech, keepAwake, toasts } = await started();
     speech.utterances[0].fail();
     await settle();
     expect(readAloud.state()).toBe('off');
     expect(readAloud.notice()).toContain('speech engine stopped');
+    expect(toasts.shownMessages).toEqual([readAloud.notice()]);
     expect(keepAwake.holders.size).toBe(0);
+
+    readAloud.followOffer();
+    await settle();
+    expect(readAloud.notice()).toContain('speech engine stopped');
+    await readAloud.start();
+    expect(readAloud.notice()).toBeUndefined();
+    expect(readAloud.state()).toBe('speaking');
+  });
+
+  it('takes voices that arrive after the panel opened in place of the notice that there were none', async () => {
+    const { readAloud, speech } = setUp();
+    speech.offered = { available: false, reason: 'no-english-voice' };
+    const stopFollowing = readAloud.followOffer();
+    await settle();
+    expect(readAloud.notice()).toContain('an English voice');
+
+    speech.offered = { available: true, voices: [{ id: 'en-us-local', name: 'English United States' }] };
+    speech.voiceListeners.forEach((listener) => listener());
+    await settle();
+    expect(readAloud.notice()).toBeUndefined();
+    expect(readAloud.voices()).toEqual([{ id: 'en-us-local', name: 'English United States' }]);
+
+    stopFollowing();
+    expect(speech.voiceListeners.size).toBe(0);
   });
 
   it('applies a new speed and voice from the next sentence on, and stores them under their own key', async () => {

@@ -2,6 +2,7 @@ import { DOCUMENT, DestroyRef, Injectable, computed, effect, inject, signal, unt
 
 import { AppControl } from '../../../platform/app-control';
 import { SpeechOffer, SpeechService } from '../../../platform/speech.service';
+import { Toasts } from '../../../platform/toasts';
 import { AdService } from '../../../services/ads/ad.service';
 import { KeepAwakeService } from '../../../platform/keep-awake.service';
 import { ReaderService } from '../../../services/reading/reader.service';
@@ -40,6 +41,7 @@ export class ReadAloud {
   private readonly keepAwake = inject(KeepAwakeService);
   private readonly appControl = inject(AppControl);
   private readonly ads = inject(AdService);
+  private readonly toasts = inject(Toasts);
   private readonly document = inject(DOCUMENT);
   private readonly view = inject(ChapterView);
   private readonly paint = new TextPaint(this.document.defaultView, 'read-aloud', paintPriority.readAloud);
@@ -85,12 +87,25 @@ export class ReadAloud {
     this.view.renderingDone.subscribe(() => void this.textChanged());
   }
 
-  /** Asks the phone afresh what it offers; an engine or a voice may have been installed meanwhile. */
+  /**
+   * Asks the phone afresh what it offers; an engine or a voice may have been installed meanwhile. That the engine
+   * failed stays said until reading aloud starts again.
+   */
   async checkOffer(): Promise<SpeechOffer> {
     const offer = await this.speech.offer();
     this.offerNow.set(offer);
-    this.noticeNow.set(offer.available ? undefined : offer.reason);
+    if (!offer.available) {
+      this.noticeNow.set(offer.reason);
+    } else if (this.noticeNow() !== 'engine-failed') {
+      this.noticeNow.set(undefined);
+    }
     return offer;
+  }
+
+  /** Checks the offer now and again each time the phone's voices change, until the function returned is called. */
+  followOffer(): () => void {
+    void this.checkOffer();
+    return this.speech.onVoicesChange(() => void this.checkOffer());
   }
 
   /** Starts reading at the first sentence on the screen, once the text is all in. */
@@ -115,6 +130,7 @@ export class ReadAloud {
       return;
     }
     this.currentNow.set(this.firstSentenceOnScreen());
+    this.noticeNow.set(undefined);
     this.stateNow.set('speaking');
     this.follow();
     this.speakCurrent();
@@ -222,9 +238,13 @@ export class ReadAloud {
     }
   }
 
+  /** The bar goes with the reading, so the reader is told in a toast as well as in the panel. */
   private engineFailed(): void {
     this.stop();
     this.noticeNow.set('engine-failed');
+    void this.toasts
+      .create({ message: notices['engine-failed'], duration: 5000, position: 'bottom', color: 'danger' })
+      .then((toast) => toast.present());
   }
 
   private finish(state: 'off' | 'ended'): void {

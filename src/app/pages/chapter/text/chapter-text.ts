@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/angular';
 
 import { LayoutSettings } from '../../../services/records/reading';
+import { drawnTextSize } from '../../../services/records/text-size';
 import { ProgressiveHtml } from './progressive-html';
 
 /** What the chapter's text needs of its screen; the elements are asked for once the view exists. */
@@ -91,8 +92,8 @@ export class ChapterText {
     const place = this.placeToKeep;
     textArea.classList.toggle('flowing', layout.flowing);
     textArea.dataset['lineSpacing'] = layout.lineSpacing;
-    // Built from the number, so a stored size that is not one cannot carry other declarations in.
-    textArea.style.cssText = `font-size: ${Number(size)}px !important;`;
+    // Built from a number, so a stored size that is not one cannot carry other declarations in.
+    textArea.style.cssText = `font-size: ${drawnTextSize(size)}px !important;`;
     this.text.render(html);
     this.placedAt = undefined;
     if (place > 0 && this.scrollElement) {

@@ -19,6 +19,7 @@ describe('findAll', () => {
     ['case', 'the', ['The', 'The', 'the', 'the', 'the']],
     ['accents, both ways', 'cafe', ['Café', 'café']],
     ['accents typed', 'CAFÉ', ['Café', 'café']],
+    ['an accent typed as a mark of its own', 'cafe\u0301', ['Café', 'café']],
     ['a printed line break', 'the nineteen', ['the nineteen']],
     ['a hyphen typed', 'red-brick', ['red-brick']],
     ['a hyphen left out', 'redbrick wing', ['red-brick wing']],

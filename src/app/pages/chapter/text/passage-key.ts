@@ -75,7 +75,8 @@ export function* passageKeySteps(text: string): Generator<void, PassageKey> {
         if (character === softHyphen) index++;
         continue;
       }
-      if (hyphens.has(character)) {
+      // Accents are ignored, and so is one typed as a mark of its own after its letter ("cafe" and U+0301).
+      if (hyphens.has(character) || /\p{M}/u.test(character)) {
         continue;
       }
       fold = foldCharacter(character).charCodeAt(0);
