@@ -5,6 +5,9 @@ import type { BookFile, Chapter, ChapterWordCounts, ParagraphStarts } from '../.
 import { parseBookMetadata, type BookMetadata, type ChapterMetadata } from './book-metadata';
 import { compileChapter } from './compile-chapter';
 import { ManuscriptError } from './manuscript-error';
+import { compileCompanion, type Companion } from './companion/compile-companion';
+import type { CastStory } from './companion/cast';
+import { readingText } from './dictionary/reading-text';
 
 export const BOOK_DIR = 'book';
 export const METADATA_FILE = 'book/book.json';
@@ -12,7 +15,7 @@ export const METADATA_FILE = 'book/book.json';
 class MissingManuscriptError extends Error {}
 
 export type CompileResult =
-  | { ok: true; bookFile: BookFile; paragraphStarts: ParagraphStarts; wordCounts: ChapterWordCounts }
+  | ({ ok: true; bookFile: BookFile; paragraphStarts: ParagraphStarts; wordCounts: ChapterWordCounts } & Companion)
   | { ok: false; errors: string[] };
 
 export function readBookMetadata(rootDir: string): BookMetadata {
@@ -42,6 +45,7 @@ export function compileBook(rootDir: string): CompileResult {
   const chapters: Chapter[] = [];
   const paragraphStarts: Record<string, number[]> = {};
   const wordCounts: Record<string, number> = {};
+  const stories: CastStory[] = [];
   metadata.chapters.forEach((chapterMetadata, index) => {
     try {
       const fileName = findManuscript(fileNames, chapterMetadata);
@@ -56,18 +60,29 @@ export function compileBook(rootDir: string): CompileResult {
       chapters.push(compiled.record);
       paragraphStarts[compiled.record.id] = compiled.paragraphStarts;
       wordCounts[compiled.record.id] = compiled.wordCount;
+      stories.push({
+        id: compiled.record.id,
+        prefix: chapterMetadata.prefix,
+        file,
+        text: readingText(compiled.record.content),
+      });
     } catch (error) {
       if (!(error instanceof ManuscriptError) && !(error instanceof MissingManuscriptError)) throw error;
       errors.push(error.message);
     }
   });
   if (errors.length > 0) return { ok: false, errors };
+  const companion = compileCompanion(rootDir, stories);
+  if (!companion.ok) return companion;
 
   return {
     ok: true,
     bookFile: { app_id: metadata.appId, book: { ...metadata.book, chapters } },
     paragraphStarts,
     wordCounts,
+    dictionary: companion.dictionary,
+    glossary: companion.glossary,
+    cast: companion.cast,
   };
 }
 
