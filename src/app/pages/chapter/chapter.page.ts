@@ -54,6 +54,7 @@ import { ChapterNavButton } from './chapter-nav-button';
 import { readingFontLoaded } from './text/font-loading';
 import { ReadAloud } from './read-aloud/read-aloud';
 import { ReadAloudPanel } from './read-aloud/read-aloud-panel';
+import { LookUp } from './look-up/look-up';
 
 /** What the content area shows: the chapter's text or the reader's notes on it. */
 export type PageSection = 'chapter' | 'notes';
@@ -70,7 +71,15 @@ export type PageSection = 'chapter' | 'notes';
   templateUrl: './chapter.page.html',
   styleUrl: './chapter.page.scss',
   // Provided here rather than at the root, so the popover's code comes with this screen's.
-  providers: [ChapterAnnotations, ChapterFind, ChapterPassages, PaintedNotes, PopoverController, ReadAloud],
+  providers: [
+    ChapterAnnotations,
+    ChapterFind,
+    ChapterPassages,
+    LookUp,
+    PaintedNotes,
+    PopoverController,
+    ReadAloud,
+  ],
   // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The settings and the neighbours are getters over ReaderService's plain state; progress comes from scroll callbacks.
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
@@ -107,6 +116,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private readonly keepAwake = inject(KeepAwakeService);
   private readonly statusBar = inject(StatusBarControl);
   protected readonly readAloud = inject(ReadAloud);
+  // Look up (look-up/) hooks in at the points marked with its name.
+  protected readonly lookUp = inject(LookUp);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   private readonly content = viewChild.required(IonContent);
@@ -230,6 +241,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
       this.keepAwake.hold(this);
       void this.statusBar.followNightMode(this.settings.nightMode);
       this.annotations.followSelection(this.host);
+      // Look up.
+      this.lookUp.follow(this.host);
       this.paintedNotes.enter();
       this.find.enter();
     }
@@ -247,6 +260,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
       this.keepAwake.release(this);
       void this.statusBar.setDefaultStyle();
       this.annotations.stopFollowingSelection();
+      // Look up.
+      this.lookUp.stop();
       this.paintedNotes.leave();
       this.find.leave();
     }

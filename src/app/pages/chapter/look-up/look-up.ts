@@ -1,0 +1,83 @@
+import { DOCUMENT, DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { PopoverController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+import { canLookUp } from '../../../services/book/book-dictionary';
+import { selectedText, settledSelectionChanges } from '../text/selection';
+import { bookGlossary, findEntry } from './find-entry';
+import { LookUpPanel } from './look-up-panel';
+
+/** A selection that can be looked up, and where it is on the screen. */
+export interface LookUpOffer {
+  text: string;
+  range: Range;
+}
+
+/**
+ * "Look up" for a selected word, or a phrase the glossary explains: a small panel anchored under the selection
+ * with the author's note or the dictionary's senses. Provided by the chapter screen, and follows the selection
+ * within it while it is in front, settled as the highlight button's is.
+ */
+@Injectable()
+export class LookUp {
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly popoverController = inject(PopoverController);
+
+  private screen?: Node;
+  private following?: Subscription;
+
+  /** The selection "Look up" is offered for, while there is one. */
+  readonly offered = signal<LookUpOffer | undefined>(undefined);
+
+  follow(screen: Node): void {
+    this.screen = screen;
+    this.following?.unsubscribe();
+    this.following = settledSelectionChanges(this.document)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.readSelection());
+    this.readSelection();
+  }
+
+  stop(): void {
+    this.following?.unsubscribe();
+    this.following = undefined;
+  }
+
+  /** The tap on "Look up". The selection stays, so the highlight button is still there once the panel closes. */
+  async show(): Promise<void> {
+    const offer = this.offered();
+    if (!offer) {
+      return;
+    }
+    const result = await findEntry(offer.text);
+    const popover = await this.popoverController.create({
+      component: LookUpPanel,
+      // Under the selection's middle: the popover places itself at an event's point.
+      event: anchorUnder(offer.range),
+      reference: 'event',
+      side: 'bottom',
+      alignment: 'center',
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Look up' },
+      componentProps: { result },
+    });
+    await popover.present();
+  }
+
+  private readSelection(): void {
+    const view = this.document.defaultView;
+    const text = view ? selectedText(view, this.screen) : '';
+    const selection = this.document.getSelection();
+    this.offered.set(
+      text && selection && selection.rangeCount > 0 && canLookUp(text, bookGlossary)
+        ? { text, range: selection.getRangeAt(0).cloneRange() }
+        : undefined,
+    );
+  }
+}
+
+function anchorUnder(range: Range): MouseEvent {
+  const { left, width, bottom } = range.getBoundingClientRect();
+  return new MouseEvent('click', { clientX: left + width / 2, clientY: bottom });
+}
