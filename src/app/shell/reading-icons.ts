@@ -11,6 +11,7 @@ import {
   newspaperOutline,
   options,
   pause,
+  peopleOutline,
   play,
   playSkipBack,
   playSkipForward,
@@ -35,6 +36,8 @@ export function registerReadingIcons(): void {
     create,
     options,
     pause,
+    // Who's who so far, a row of the reading settings.
+    people: peopleOutline,
     play,
     'play-skip-back': playSkipBack,
     'play-skip-forward': playSkipForward,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import {
+  IonIcon,
   IonItem,
   IonLabel,
   IonList,
@@ -30,6 +31,7 @@ import { ReadAloudControl, ReadAloudSettingsPanel } from './read-aloud-settings-
   // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Its controls show ReaderService's plain settings, which no signal announces.
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
+    IonIcon,
     IonItem,
     IonLabel,
     IonList,
@@ -53,6 +55,8 @@ export class SettingsPanel {
   timeLeftCallback: (shown: boolean) => void = () => undefined;
   /** Reading aloud, where the screen offers it. */
   readAloud?: ReadAloudControl;
+  /** Shows who's who so far in the chapter, where the screen offers it. */
+  showCast?: () => void;
 
   protected readonly fonts = fontChoices;
   protected readonly lineSpacingSteps = lineSpacingSteps;
@@ -94,7 +98,9 @@ export class SettingsPanel {
   }
 
   protected focusFirstControl(): void {
-    this.host.querySelector<HTMLElement>('ion-toggle')?.focus();
+    (
+      this.host.querySelector<HTMLElement>('.cast-row ion-item') ?? this.host.querySelector<HTMLElement>('ion-toggle')
+    )?.focus();
   }
 
   /** Reading aloud's last control where it shows, else the time-left toggle. */

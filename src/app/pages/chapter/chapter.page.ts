@@ -55,6 +55,7 @@ import { readingFontLoaded } from './text/font-loading';
 import { ReadAloud } from './read-aloud/read-aloud';
 import { ReadAloudPanel } from './read-aloud/read-aloud-panel';
 import { LookUp } from './look-up/look-up';
+import { ChapterCast } from './cast/chapter-cast';
 
 /** What the content area shows: the chapter's text or the reader's notes on it. */
 export type PageSection = 'chapter' | 'notes';
@@ -73,6 +74,7 @@ export type PageSection = 'chapter' | 'notes';
   // Provided here rather than at the root, so the popover's code comes with this screen's.
   providers: [
     ChapterAnnotations,
+    ChapterCast,
     ChapterFind,
     ChapterPassages,
     LookUp,
@@ -116,8 +118,9 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private readonly keepAwake = inject(KeepAwakeService);
   private readonly statusBar = inject(StatusBarControl);
   protected readonly readAloud = inject(ReadAloud);
-  // Look up (look-up/) hooks in at the points marked with its name.
+  // Look up and who's who so far (look-up/, cast/) hook in at the points marked with their names.
   protected readonly lookUp = inject(LookUp);
+  private readonly cast = inject(ChapterCast);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   private readonly content = viewChild.required(IonContent);
@@ -178,6 +181,10 @@ export class ChapterPage implements OnInit, AfterViewInit {
       shownShare: () => this.text.shownShare(),
     };
     this.paintedNotes.shownShare = () => this.text.shownShare();
+    // Who's who so far.
+    this.cast.view = {
+      scrollElement: async () => (this.chapterShowing() ? this.content().getScrollElement() : undefined),
+    };
   }
 
   protected get settings(): ReadingSettings {
@@ -231,6 +238,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
     this.startTimeLeft(this.chapter);
     this.annotations.open(this.id, this.chapter);
     this.paintedNotes.open(this.id);
+    // Who's who so far.
+    this.cast.open(this.id);
     void this.readingResume.askToShowLastSpot(this.id).then(() => this.scrollToLastSpot());
   }
 
@@ -406,9 +415,17 @@ export class ChapterPage implements OnInit, AfterViewInit {
           timeLeftShown: this.reader.timeLeftShown,
           timeLeftCallback: (shown: boolean) => this.changeTimeLeftShown(shown),
           readAloud: this.readAloud,
+          // Who's who so far.
+          showCast: () => void this.showCast(),
         },
       })
       .then((popover) => popover.present());
+  }
+
+  /** Who's who so far: the reading settings panel's row, which gives its place to the list. */
+  private async showCast(): Promise<void> {
+    await this.popoverController.dismiss();
+    await this.cast.show();
   }
 
   /** A change made in the reading settings panel. */
