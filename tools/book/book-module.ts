@@ -77,11 +77,20 @@ export function renderDictionaryModule(dictionary: BookDictionary): string {
   ].join('\n');
 }
 
-export function renderGlossaryModule(glossary: readonly GlossaryEntry[]): string {
-  const header = [GENERATED, "import type { GlossaryEntry } from '../../app/services/book/book-dictionary';", ''].join(
-    '\n',
-  );
-  return `${header}\nexport const glossary: readonly GlossaryEntry[] = ${JSON.stringify(glossary, null, 2)};\n`;
+export function renderGlossaryModule(
+  glossary: readonly GlossaryEntry[],
+  forms: Readonly<Record<string, string>>,
+): string {
+  return [
+    GENERATED,
+    "import type { GlossaryEntry } from '../../app/services/book/book-dictionary';",
+    '',
+    `export const glossary: readonly GlossaryEntry[] = ${JSON.stringify(glossary, null, 2)};`,
+    '',
+    "/** The book's inflected forms of single-word terms, under the term they are a form of. */",
+    `export const glossaryForms: Readonly<Record<string, string>> = ${JSON.stringify(forms, null, 2)};`,
+    '',
+  ].join('\n');
 }
 
 export function renderCastModule(cast: StoryCast): string {
@@ -96,6 +105,7 @@ export function renderGeneratedModules(compiled: {
   wordCounts: ChapterWordCounts;
   dictionary: BookDictionary;
   glossary: readonly GlossaryEntry[];
+  glossaryForms: Readonly<Record<string, string>>;
   cast: StoryCast;
 }): GeneratedModule[] {
   return [
@@ -103,7 +113,7 @@ export function renderGeneratedModules(compiled: {
     { path: PARAGRAPHS_MODULE_PATH, text: renderParagraphsModule(compiled.paragraphStarts) },
     { path: WORD_COUNTS_MODULE_PATH, text: renderWordCountsModule(compiled.wordCounts) },
     { path: DICTIONARY_MODULE_PATH, text: renderDictionaryModule(compiled.dictionary) },
-    { path: GLOSSARY_MODULE_PATH, text: renderGlossaryModule(compiled.glossary) },
+    { path: GLOSSARY_MODULE_PATH, text: renderGlossaryModule(compiled.glossary, compiled.glossaryForms) },
     { path: CAST_MODULE_PATH, text: renderCastModule(compiled.cast) },
   ];
 }

@@ -82,6 +82,7 @@ export function compileBook(rootDir: string): CompileResult {
     wordCounts,
     dictionary: companion.dictionary,
     glossary: companion.glossary,
+    glossaryForms: companion.glossaryForms,
     cast: companion.cast,
   };
 }

@@ -603,3 +603,9 @@ export const glossary: readonly GlossaryEntry[] = [
     "note": "Innocent, without experience of the world."
   }
 ];
+
+/** The book's inflected forms of single-word terms, under the term they are a form of. */
+export const glossaryForms: Readonly<Record<string, string>> = {
+  "dispensers": "dispenser",
+  "porters": "porter"
+};

@@ -13,6 +13,8 @@ import { NO_ENTRY_FILE, readNoEntryWords } from './no-entry-words';
 export interface Companion {
   dictionary: BookDictionary;
   glossary: GlossaryEntry[];
+  /** The book's inflected forms of single-word glossary terms ("porters" → porter), so the note wins for them too. */
+  glossaryForms: Record<string, string>;
   cast: StoryCast;
 }
 
@@ -46,7 +48,13 @@ export function compileCompanion(rootDir: string, stories: readonly CastStory[])
     ...(dictionary.ok ? [] : dictionary.errors),
   ];
   if (errors.length > 0 || !glossary?.ok || !cast?.ok || !dictionary.ok) return { ok: false, errors };
-  return { ok: true, dictionary: dictionary.dictionary, glossary: glossary.glossary, cast: cast.cast };
+  const glossaryForms = Object.fromEntries(
+    Object.entries(dictionary.dictionary.forms).flatMap(([form, lemmas]) => {
+      const term = lemmas.find((lemma) => glossaryTerms.has(lemma));
+      return term && !glossaryTerms.has(form) ? [[form, term]] : [];
+    }),
+  );
+  return { ok: true, dictionary: dictionary.dictionary, glossary: glossary.glossary, glossaryForms, cast: cast.cast };
 }
 
 function readText(path: string): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { dictionary } from '../../../assets/data/dictionary';
-import { glossary } from '../../../assets/data/glossary';
+import { glossary, glossaryForms } from '../../../assets/data/glossary';
 import {
   BookDictionary,
   canLookUp,
@@ -11,7 +11,7 @@ import {
   glossaryPhraseHolding,
 } from './book-dictionary';
 
-const bookGlossary = glossaryIndex(glossary);
+const bookGlossary = glossaryIndex(glossary, glossaryForms);
 
 describe("the book's dictionary", () => {
   it.each([
@@ -54,6 +54,7 @@ describe('the glossary', () => {
 
   it('knows its phrases, and the phrase that holds a word it has no note of its own for', () => {
     expect(glossaryNote('caldo  verde', bookGlossary)).toMatchObject({ term: 'caldo verde' });
+    expect(glossaryNote('porters', bookGlossary)).toMatchObject({ term: 'porter' });
     expect(glossaryNote('TROPPA ACQUA.', bookGlossary)).toMatchObject({ note: 'Italian: too much water.' });
     expect(glossaryPhraseHolding('TROPPA', bookGlossary)).toMatchObject({ term: 'TROPPA ACQUA' });
     expect(glossaryPhraseHolding('cabbage', bookGlossary)).toBeUndefined();

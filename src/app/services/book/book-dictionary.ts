@@ -40,9 +40,17 @@ export function selectedPhrase(selection: string): string {
   return selection.trim().replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, '');
 }
 
-/** The glossary's notes under their folded terms. */
-export function glossaryIndex(entries: readonly GlossaryEntry[]): ReadonlyMap<string, GlossaryEntry> {
-  return new Map(entries.map((entry) => [foldedPhrase(entry.term), entry]));
+/** The glossary's notes under their folded terms, and under the book's inflected forms of them. */
+export function glossaryIndex(
+  entries: readonly GlossaryEntry[],
+  forms: Readonly<Record<string, string>> = {},
+): ReadonlyMap<string, GlossaryEntry> {
+  const index = new Map(entries.map((entry) => [foldedPhrase(entry.term), entry]));
+  for (const [form, term] of Object.entries(forms)) {
+    const entry = index.get(term);
+    if (entry) index.set(form, entry);
+  }
+  return index;
 }
 
 /** Whether "Look up" is offered for the selection: a single word, or a phrase the glossary explains. */

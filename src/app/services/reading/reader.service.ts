@@ -13,13 +13,7 @@ import {
   isLineSpacing,
   readAloudSpeeds,
 } from './reading';
-import {
-  ImportResult,
-  StoredEntries,
-  exportFileText,
-  mergeReadingData,
-  readExportFile,
-} from '../export-import/reading-data';
+import { ImportResult, StoredEntries, exportFileText, mergeReadingData, readExportFile } from '../export-import/reading-data';
 import { StorageWarningService } from './storage-warning.service';
 import { notePlacesKey, notesKey, storedKeys } from './stored-keys';
 import { ReadingPace, startingPace } from './reading-pace';

@@ -40,6 +40,7 @@ export class ChapterCast {
   async show(): Promise<void> {
     const popover = await this.popoverController.create({
       component: CastPanel,
+      cssClass: this.reader.getSettings().nightMode ? 'companion-night' : undefined,
       htmlAttributes: { role: 'dialog', 'aria-label': "Who's who so far" },
       componentProps: { people: await this.met() },
     });

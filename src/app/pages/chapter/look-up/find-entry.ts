@@ -1,4 +1,4 @@
-import { glossary } from '../../../../assets/data/glossary';
+import { glossary, glossaryForms } from '../../../../assets/data/glossary';
 import {
   BookDictionary,
   LookUpResult,
@@ -9,7 +9,7 @@ import {
 } from '../../../services/book/book-dictionary';
 
 /** The author's glossary, small enough to come with the chapter screen: it decides what "Look up" is offered for. */
-export const bookGlossary = glossaryIndex(glossary);
+export const bookGlossary = glossaryIndex(glossary, glossaryForms);
 
 let loading: Promise<BookDictionary> | undefined;
 

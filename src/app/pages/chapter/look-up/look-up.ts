@@ -4,6 +4,7 @@ import { PopoverController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { canLookUp } from '../../../services/book/book-dictionary';
+import { ReaderService } from '../../../services/reading/reader.service';
 import { selectedText, settledSelectionChanges } from '../text/selection';
 import { bookGlossary, findEntry } from './find-entry';
 import { LookUpPanel } from './look-up-panel';
@@ -24,6 +25,7 @@ export class LookUp {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly popoverController = inject(PopoverController);
+  private readonly reader = inject(ReaderService);
 
   private screen?: Node;
   private following?: Subscription;
@@ -59,6 +61,7 @@ export class LookUp {
       reference: 'event',
       side: 'bottom',
       alignment: 'center',
+      cssClass: this.reader.getSettings().nightMode ? 'companion-night' : undefined,
       htmlAttributes: { role: 'dialog', 'aria-label': 'Look up' },
       componentProps: { result },
     });
