@@ -53,10 +53,13 @@ export class LookUp {
     if (!offer) {
       return;
     }
-    const result = await findEntry(offer.text);
+    const result = await findEntry(offer.text).catch(() => undefined);
+    if (!result) {
+      // The dictionary's file could not be read; the next tap asks for it again.
+      return;
+    }
     const popover = await this.popoverController.create({
       component: LookUpPanel,
-      // Under the selection's middle: the popover places itself at an event's point.
       event: anchorUnder(offer.range),
       reference: 'event',
       side: 'bottom',
@@ -80,7 +83,11 @@ export class LookUp {
   }
 }
 
-function anchorUnder(range: Range): MouseEvent {
-  const { left, width, bottom } = range.getBoundingClientRect();
-  return new MouseEvent('click', { clientX: left + width / 2, clientY: bottom });
+/**
+ * Under the selection's middle, as the popover places itself at an event's point; nothing, and so the screen's
+ * middle, for a selection no longer laid out (the text was put in anew since).
+ */
+function anchorUnder(range: Range): MouseEvent | undefined {
+  const { left, width, bottom, height } = range.getBoundingClientRect();
+  return width > 0 || height > 0 ? new MouseEvent('click', { clientX: left + width / 2, clientY: bottom }) : undefined;
 }
