@@ -11,7 +11,6 @@ import {
   newspaperOutline,
   options,
   pause,
-  peopleOutline,
   play,
   playSkipBack,
   playSkipForward,
@@ -36,8 +35,6 @@ export function registerReadingIcons(): void {
     create,
     options,
     pause,
-    // Who's who so far, a row of the reading settings.
-    people: peopleOutline,
     play,
     'play-skip-back': playSkipBack,
     'play-skip-forward': playSkipForward,

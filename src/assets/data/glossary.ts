@@ -215,10 +215,6 @@ export const glossary: readonly GlossaryEntry[] = [
     "note": "French: very good."
   },
   {
-    "term": "dispenser",
-    "note": "In a pharmacy, the person who makes up the prescriptions under the pharmacist."
-  },
-  {
     "term": "linctus",
     "note": "A thick syrup for a cough."
   },
@@ -285,10 +281,6 @@ export const glossary: readonly GlossaryEntry[] = [
   {
     "term": "Bösendorfer",
     "note": "A Viennese make of grand piano; some have extra black keys at the bottom end."
-  },
-  {
-    "term": "felt",
-    "note": "In a piano, the cloth on the hammers and the strip a tuner uses to mute strings."
   },
   {
     "term": "audiologist",
@@ -606,6 +598,5 @@ export const glossary: readonly GlossaryEntry[] = [
 
 /** The book's inflected forms of single-word terms, under the term they are a form of. */
 export const glossaryForms: Readonly<Record<string, string>> = {
-  "dispensers": "dispenser",
   "porters": "porter"
 };

@@ -13,6 +13,7 @@ import {
   RangeCustomEvent,
   ToggleCustomEvent,
 } from '@ionic/angular';
+import { peopleOutline } from 'ionicons/icons';
 
 import { LayoutSettings, LineSpacing, ReadingSettings } from '../../services/reading/reading';
 import { fontChoices } from './font-choices';
@@ -58,6 +59,8 @@ export class SettingsPanel {
   /** Shows who's who so far in the chapter, where the screen offers it. */
   showCast?: () => void;
 
+  /** Given here rather than registered by name: the registered icons come with the start. */
+  protected readonly peopleIcon = peopleOutline;
   protected readonly fonts = fontChoices;
   protected readonly lineSpacingSteps = lineSpacingSteps;
 
