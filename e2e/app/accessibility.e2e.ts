@@ -4,7 +4,7 @@ import { seriousFindings } from '../fixtures/audit';
 import { chapters, passagesOf } from '../fixtures/book';
 import { openChapter, openReadingSettings } from '../fixtures/chapter-screen';
 import { openingText, popoverTakesTaps, selectWords, wordWithManySenses } from '../fixtures/look-up';
-import { chooseMenuRow, currentPage, settledAnimations } from '../fixtures/screens';
+import { chapterRows, chooseMenuRow, currentPage, settledAnimations } from '../fixtures/screens';
 import { bookmarksEntry, layoutEntry, notesEntry, progressEntry, seedStore, settingsEntry } from '../fixtures/store';
 import { expect, test } from '../fixtures/test';
 import { paintedPassages, tapPainted } from '../fixtures/text-paint';
@@ -19,7 +19,7 @@ async function expectNoSeriousFindings(page: Page): Promise<void> {
 test.describe('accessibility audit', () => {
   test('table of contents', async ({ page }) => {
     await page.goto('/chapters?adPreview=off');
-    await expect(currentPage(page).locator('ion-list ion-item')).toHaveCount(chapters.length);
+    await expect(chapterRows(page)).toHaveCount(chapters.length);
     await expectNoSeriousFindings(page);
   });
 
@@ -42,6 +42,22 @@ test.describe('accessibility audit', () => {
       });
     }
   }
+
+  test("the ad placeholder over a chapter's first opening", async ({ page }) => {
+    await page.goto(`/chapter/${first.id}`);
+    await expect(page.getByRole('dialog', { name: 'Advertisement placeholder' })).toBeVisible();
+    await expectNoSeriousFindings(page);
+  });
+
+  test.describe('on a first start', () => {
+    test.use({ consentAnswered: false });
+
+    test('the consent placeholder', async ({ page }) => {
+      await page.goto('/chapters');
+      await expect(page.getByRole('dialog', { name: 'Consent form placeholder' })).toBeVisible();
+      await expectNoSeriousFindings(page);
+    });
+  });
 
   test('settings popover open, with the line spacing showing', async ({ page }) => {
     await seedStore(page, layoutEntry({ flowing: true, lineSpacing: 'normal' }));
@@ -140,7 +156,7 @@ test.describe('accessibility audit', () => {
     await page.goto('/chapters?adPreview=off');
     await chooseMenuRow(page, 'Search');
     await currentPage(page).locator('ion-searchbar input').fill('Ruth');
-    await expect(currentPage(page).locator('ion-list ion-item').first()).toBeVisible();
+    await expect(chapterRows(page).first()).toBeVisible();
     await expectNoSeriousFindings(page);
   });
 
@@ -204,7 +220,7 @@ test.describe('keyboard focus', () => {
 
   test('moves to the new screen after a navigation', async ({ page }) => {
     await page.goto('/chapters?adPreview=off');
-    await currentPage(page).locator('ion-list ion-item').first().tap();
+    await chapterRows(page).first().tap();
     await expect(page).toHaveURL(new RegExp(`/chapter/${first.id}`));
     await expect.poll(async () => (await focusedPlace(page)).inScreen).toBe('app-chapter-page');
   });

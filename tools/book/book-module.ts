@@ -1,12 +1,19 @@
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import type { BookFile, ChapterWordCounts, ParagraphStarts, StoryCast } from '../../src/app/services/book/book';
+import type {
+  BookFile,
+  ChapterWordCounts,
+  ParagraphStarts,
+  QuoteMarks,
+  StoryCast,
+} from '../../src/app/services/book/book';
 import type { BookDictionary, GlossaryEntry } from '../../src/app/services/book/book-dictionary';
 
 export const BOOK_MODULE_PATH = 'src/assets/data/book.ts';
 export const PARAGRAPHS_MODULE_PATH = 'src/assets/data/paragraphs.ts';
 export const WORD_COUNTS_MODULE_PATH = 'src/assets/data/word-counts.ts';
+export const QUOTE_MARKS_MODULE_PATH = 'src/assets/data/quote-marks.ts';
 export const DICTIONARY_MODULE_PATH = 'src/assets/data/dictionary.ts';
 export const GLOSSARY_MODULE_PATH = 'src/assets/data/glossary.ts';
 export const CAST_MODULE_PATH = 'src/assets/data/cast.ts';
@@ -47,6 +54,20 @@ export function renderWordCountsModule(wordCounts: ChapterWordCounts): string {
     "import type { ChapterWordCounts } from '../../app/services/book/book';",
     '',
     'export const chapterWordCounts: ChapterWordCounts = {',
+    ...entries,
+    '};',
+    '',
+  ].join('\n');
+}
+
+/** One line per chapter, its marks in the order of its quotes. */
+export function renderQuoteMarksModule(quoteMarks: QuoteMarks): string {
+  const entries = Object.entries(quoteMarks).map(([id, marks]) => `  ${JSON.stringify(id)}: ${JSON.stringify(marks)},`);
+  return [
+    GENERATED,
+    "import type { QuoteMarks } from '../../app/services/book/book';",
+    '',
+    'export const quoteMarks: QuoteMarks = {',
     ...entries,
     '};',
     '',
@@ -103,6 +124,7 @@ export function renderGeneratedModules(compiled: {
   bookFile: BookFile;
   paragraphStarts: ParagraphStarts;
   wordCounts: ChapterWordCounts;
+  quoteMarks: QuoteMarks;
   dictionary: BookDictionary;
   glossary: readonly GlossaryEntry[];
   glossaryForms: Readonly<Record<string, string>>;
@@ -112,6 +134,7 @@ export function renderGeneratedModules(compiled: {
     { path: BOOK_MODULE_PATH, text: renderBookModule(compiled.bookFile) },
     { path: PARAGRAPHS_MODULE_PATH, text: renderParagraphsModule(compiled.paragraphStarts) },
     { path: WORD_COUNTS_MODULE_PATH, text: renderWordCountsModule(compiled.wordCounts) },
+    { path: QUOTE_MARKS_MODULE_PATH, text: renderQuoteMarksModule(compiled.quoteMarks) },
     { path: DICTIONARY_MODULE_PATH, text: renderDictionaryModule(compiled.dictionary) },
     { path: GLOSSARY_MODULE_PATH, text: renderGlossaryModule(compiled.glossary, compiled.glossaryForms) },
     { path: CAST_MODULE_PATH, text: renderCastModule(compiled.cast) },

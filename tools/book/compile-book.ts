@@ -1,13 +1,20 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BookFile, Chapter, ChapterWordCounts, ParagraphStarts } from '../../src/app/services/book/book';
+import type {
+  BookFile,
+  Chapter,
+  ChapterWordCounts,
+  ParagraphStarts,
+  QuoteMarks,
+} from '../../src/app/services/book/book';
 import { parseBookMetadata, type BookMetadata, type ChapterMetadata } from './book-metadata';
 import { compileChapter } from './compile-chapter';
 import { ManuscriptError } from './manuscript-error';
 import { compileCompanion, type Companion } from './companion/compile-companion';
 import type { CastStory } from './companion/cast';
 import { readingText } from './dictionary/reading-text';
+import { quoteMarksOf } from './text/quote-marks';
 
 export const BOOK_DIR = 'book';
 export const METADATA_FILE = 'book/book.json';
@@ -15,7 +22,13 @@ export const METADATA_FILE = 'book/book.json';
 class MissingManuscriptError extends Error {}
 
 export type CompileResult =
-  | ({ ok: true; bookFile: BookFile; paragraphStarts: ParagraphStarts; wordCounts: ChapterWordCounts } & Companion)
+  | ({
+      ok: true;
+      bookFile: BookFile;
+      paragraphStarts: ParagraphStarts;
+      wordCounts: ChapterWordCounts;
+      quoteMarks: QuoteMarks;
+    } & Companion)
   | { ok: false; errors: string[] };
 
 export function readBookMetadata(rootDir: string): BookMetadata {
@@ -45,6 +58,7 @@ export function compileBook(rootDir: string): CompileResult {
   const chapters: Chapter[] = [];
   const paragraphStarts: Record<string, number[]> = {};
   const wordCounts: Record<string, number> = {};
+  const quoteMarks: Record<string, string> = {};
   const stories: CastStory[] = [];
   metadata.chapters.forEach((chapterMetadata, index) => {
     try {
@@ -60,6 +74,7 @@ export function compileBook(rootDir: string): CompileResult {
       chapters.push(compiled.record);
       paragraphStarts[compiled.record.id] = compiled.paragraphStarts;
       wordCounts[compiled.record.id] = compiled.wordCount;
+      quoteMarks[compiled.record.id] = quoteMarksOf(compiled.record.content);
       stories.push({
         id: compiled.record.id,
         prefix: chapterMetadata.prefix,
@@ -80,6 +95,7 @@ export function compileBook(rootDir: string): CompileResult {
     bookFile: { app_id: metadata.appId, book: { ...metadata.book, chapters } },
     paragraphStarts,
     wordCounts,
+    quoteMarks,
     dictionary: companion.dictionary,
     glossary: companion.glossary,
     glossaryForms: companion.glossaryForms,

@@ -6,6 +6,7 @@ import {
   DICTIONARY_MODULE_PATH,
   GLOSSARY_MODULE_PATH,
   PARAGRAPHS_MODULE_PATH,
+  QUOTE_MARKS_MODULE_PATH,
   WORD_COUNTS_MODULE_PATH,
   readBookModule,
   renderGeneratedModules,
@@ -13,7 +14,7 @@ import {
 } from './book-module';
 import { compileBook } from './compile-book';
 
-const GENERATED_PATHS = `${BOOK_MODULE_PATH}, ${PARAGRAPHS_MODULE_PATH}, ${WORD_COUNTS_MODULE_PATH}, ${DICTIONARY_MODULE_PATH}, ${GLOSSARY_MODULE_PATH} and ${CAST_MODULE_PATH}`;
+const GENERATED_PATHS = `${BOOK_MODULE_PATH}, ${PARAGRAPHS_MODULE_PATH}, ${WORD_COUNTS_MODULE_PATH}, ${QUOTE_MARKS_MODULE_PATH}, ${DICTIONARY_MODULE_PATH}, ${GLOSSARY_MODULE_PATH} and ${CAST_MODULE_PATH}`;
 const USAGE = `usage: tsx tools/book/compile.ts [--check]
   (no option)  compile book/ into ${GENERATED_PATHS}
   --check      exit 1 if any differs from what book/ compiles to; write nothing`;

@@ -8,98 +8,98 @@ export const cast: StoryCast = {
       "note": "A porter at the hospital, eleven years on nights.",
       "start": 93,
       "end": 137,
-      "share": 0.002384
+      "share": 0.002386
     },
     {
       "name": "Sunil",
       "note": "A night porter, off with a chest infection.",
       "start": 782,
       "end": 817,
-      "share": 0.020047
+      "share": 0.020064
     },
     {
       "name": "Ray",
       "note": "A night porter, in the lodge with Owen.",
       "start": 875,
       "end": 895,
-      "share": 0.022431
+      "share": 0.02245
     },
     {
       "name": "Tunde Adeyemi",
       "note": "The day porters' supervisor.",
       "start": 5804,
       "end": 5837,
-      "share": 0.14879
+      "share": 0.148912
     },
     {
       "name": "Zoë",
       "note": "Keeps the kiosk outside the hospital, where the urn is filled early.",
       "start": 12231,
       "end": 12260,
-      "share": 0.313551
+      "share": 0.313808
     },
     {
       "name": "Kasia",
       "note": "A day porter, on theatres.",
       "start": 13354,
       "end": 13403,
-      "share": 0.34234
+      "share": 0.342621
     },
     {
       "name": "Len",
       "note": "A day porter, on outpatients.",
       "start": 13404,
       "end": 13421,
-      "share": 0.343622
+      "share": 0.343904
     },
     {
       "name": "Tariq",
       "note": "A day porter, on the X-ray runs.",
       "start": 13422,
       "end": 13440,
-      "share": 0.344083
+      "share": 0.344366
     },
     {
       "name": "Irene Sallis",
       "note": "A patient Owen is sent for in his second week on days.",
       "start": 17126,
       "end": 17169,
-      "share": 0.439038
+      "share": 0.439399
     },
     {
       "name": "Priya",
       "note": "A physiotherapist.",
       "start": 18799,
       "end": 18829,
-      "share": 0.481927
+      "share": 0.482322
     },
     {
       "name": "Nell",
       "note": "The little girl in the photographs Owen's daughter sends.",
       "start": 24342,
       "end": 24378,
-      "share": 0.624026
+      "share": 0.624538
     },
     {
       "name": "Bethan",
       "note": "Owen's daughter, who sends him a text most weeks.",
       "start": 24649,
       "end": 24679,
-      "share": 0.631896
+      "share": 0.632415
     },
     {
       "name": "Jackie",
       "note": "Owen's wife of sixteen years, who left.",
       "start": 25232,
       "end": 25258,
-      "share": 0.646842
+      "share": 0.647373
     },
     {
       "name": "Darren",
       "note": "A night porter.",
       "start": 29558,
       "end": 29589,
-      "share": 0.757742
+      "share": 0.758364
     }
   ],
   "15189": [
@@ -108,56 +108,56 @@ export const cast: StoryCast = {
       "note": "The cook on the grill at O Cantinho.",
       "start": 1041,
       "end": 1084,
-      "share": 0.026822
+      "share": 0.026794
     },
     {
       "name": "Fernanda Rocha",
       "note": "The narrator's grandmother, who opened O Cantinho and makes its soup.",
       "start": 1665,
       "end": 1706,
-      "share": 0.0429
+      "share": 0.042855
     },
     {
       "name": "Rui",
       "note": "The narrator's brother, who does the deliveries.",
       "start": 2143,
       "end": 2187,
-      "share": 0.055216
+      "share": 0.055158
     },
     {
       "name": "Stelios",
       "note": "Brings the fish from Bermondsey in a van, and figs every September.",
-      "start": 10914,
-      "end": 10944,
-      "share": 0.281209
+      "start": 10942,
+      "end": 10972,
+      "share": 0.281633
     },
     {
       "name": "Graça",
       "note": "The grandmother's sister.",
-      "start": 12482,
-      "end": 12506,
-      "share": 0.32161
+      "start": 12510,
+      "end": 12534,
+      "share": 0.321991
     },
     {
       "name": "Senhor Barros",
       "note": "An old regular at the counter, eighty-three, with a bad hip.",
-      "start": 18712,
-      "end": 18746,
-      "share": 0.482131
+      "start": 18753,
+      "end": 18787,
+      "share": 0.482678
     },
     {
       "name": "Marta",
       "note": "The narrator, a cook at O Cantinho.",
-      "start": 25318,
-      "end": 25340,
-      "share": 0.652341
+      "start": 25359,
+      "end": 25381,
+      "share": 0.652708
     },
     {
       "name": "Ana",
       "note": "A young nurse from the hospital up the road, who comes in for soup.",
-      "start": 31997,
-      "end": 32021,
-      "share": 0.824431
+      "start": 32038,
+      "end": 32062,
+      "share": 0.824616
     }
   ],
   "15190": [
@@ -173,49 +173,49 @@ export const cast: StoryCast = {
       "note": "Walter's daughter, who phones from Glasgow.",
       "start": 1137,
       "end": 1161,
-      "share": 0.029883
+      "share": 0.030146
     },
     {
       "name": "Morag Sinclair",
       "note": "A swimmer at the shore, about eighty.",
       "start": 5103,
       "end": 5151,
-      "share": 0.13412
+      "share": 0.135297
     },
     {
       "name": "Isobel Gunn",
       "note": "Walter's wife.",
       "start": 5391,
       "end": 5426,
-      "share": 0.141689
+      "share": 0.142933
     },
     {
       "name": "Mireille",
       "note": "A swimmer, who taught French at the academy for thirty years.",
       "start": 8403,
       "end": 8441,
-      "share": 0.220853
+      "share": 0.222791
     },
     {
       "name": "Fee",
       "note": "A swimmer, a nurse on nights at the hospital.",
-      "start": 12363,
-      "end": 12395,
-      "share": 0.324932
+      "start": 12346,
+      "end": 12378,
+      "share": 0.327333
     },
     {
       "name": "Kenny",
       "note": "A swimmer, a roofer.",
-      "start": 12541,
-      "end": 12575,
-      "share": 0.32961
+      "start": 12524,
+      "end": 12558,
+      "share": 0.332052
     },
     {
       "name": "Ronnie Gow",
       "note": "Mireille's husband, who repaired outboard motors.",
-      "start": 15832,
-      "end": 15863,
-      "share": 0.416106
+      "start": 15815,
+      "end": 15846,
+      "share": 0.419307
     }
   ],
   "15191": [
@@ -224,186 +224,186 @@ export const cast: StoryCast = {
       "note": "The town's pharmacist, who rings her mother every morning.",
       "start": 31,
       "end": 55,
-      "share": 0.000789
+      "share": 0.000774
     },
     {
       "name": "Dilys",
       "note": "Fran's mother's neighbour.",
       "start": 344,
       "end": 374,
-      "share": 0.008761
+      "share": 0.008592
     },
     {
       "name": "Simon",
       "note": "Fran's brother, in Toronto.",
       "start": 1125,
       "end": 1147,
-      "share": 0.028651
+      "share": 0.028099
     },
     {
       "name": "Mr Pryce",
       "note": "The pharmacy's owner before Fran.",
       "start": 2066,
       "end": 2102,
-      "share": 0.052615
+      "share": 0.051602
     },
     {
       "name": "Bev Tallis",
       "note": "The pharmacy's dispenser, Mr Pryce's before she was Fran's.",
       "start": 2310,
       "end": 2338,
-      "share": 0.05883
+      "share": 0.057697
     },
     {
       "name": "Ellie",
       "note": "A customer at the counter.",
       "start": 4209,
       "end": 4228,
-      "share": 0.107192
+      "share": 0.105128
     },
     {
       "name": "Clive Wragg",
       "note": "Sells fish from a white van in the square.",
       "start": 6286,
       "end": 6311,
-      "share": 0.160088
+      "share": 0.157005
     },
     {
       "name": "Gwen Maddox",
       "note": "Has the cheese stall beside Clive's van.",
       "start": 7964,
       "end": 7995,
-      "share": 0.202822
+      "share": 0.198916
     },
     {
       "name": "Dr Okafor",
       "note": "A doctor at the surgery.",
       "start": 8640,
       "end": 8662,
-      "share": 0.220038
+      "share": 0.2158
     },
     {
       "name": "Shannon",
       "note": "A young mother at the counter who has not slept.",
       "start": 13181,
       "end": 13211,
-      "share": 0.335685
+      "share": 0.32922
     },
     {
       "name": "Nia Harris",
       "note": "A doctor at the surgery.",
-      "start": 15221,
-      "end": 15245,
-      "share": 0.387638
+      "start": 15253,
+      "end": 15277,
+      "share": 0.380973
     },
     {
       "name": "Mr Beddoes",
       "note": "A customer who comes in every fourth Thursday.",
-      "start": 17737,
-      "end": 17775,
-      "share": 0.451714
+      "start": 17849,
+      "end": 17887,
+      "share": 0.445813
     },
     {
       "name": "Claire Hebden",
       "note": "Taught Class Two at the primary school for twenty-three years.",
-      "start": 23764,
-      "end": 23812,
-      "share": 0.605206
+      "start": 24105,
+      "end": 24153,
+      "share": 0.602068
     },
     {
-      "name": "João",
-      "note": "A lorry driver passing through on his way to Southampton.",
-      "start": 29116,
-      "end": 29134,
-      "share": 0.741507
+      "name": "Mihai",
+      "note": "A lorry driver passing through on his way to Dover.",
+      "start": 29474,
+      "end": 29493,
+      "share": 0.736169
     }
   ],
   "15192": [
-    {
-      "name": "Miss Latimer",
-      "note": "Has a Bösendorfer in her front room in Nether Edge.",
-      "start": 101,
-      "end": 135,
-      "share": 0.002652
-    },
-    {
-      "name": "Dad",
-      "note": "The narrator's father, a piano tuner.",
-      "start": 521,
-      "end": 563,
-      "share": 0.013681
-    },
-    {
-      "name": "Rosalind",
-      "note": "The narrator, who holds the felt for her father.",
-      "start": 1892,
-      "end": 1921,
-      "share": 0.049684
-    },
-    {
-      "name": "Mr Szabó",
-      "note": "The old Hungarian tuner who trained Dad.",
-      "start": 2927,
-      "end": 2952,
-      "share": 0.076862
-    },
-    {
-      "name": "Mum",
-      "note": "The narrator's mother, who went to Leeds.",
-      "start": 7008,
-      "end": 7041,
-      "share": 0.184029
-    },
-    {
-      "name": "Alfie",
-      "note": "The narrator's half-brother, fourteen months old.",
-      "start": 13757,
-      "end": 13791,
-      "share": 0.361256
-    },
-    {
-      "name": "Mrs Whitworth",
-      "note": "A piano teacher on Crookes Road, with twins.",
-      "start": 21660,
-      "end": 21689,
-      "share": 0.568788
-    },
-    {
-      "name": "Ms Farrow",
-      "note": "An audiologist.",
-      "start": 26927,
-      "end": 26950,
-      "share": 0.707098
-    }
-  ],
-  "15193": [
     {
       "name": "Giulia",
       "note": "The narrator's oldest friend.",
       "start": 2466,
       "end": 2496,
-      "share": 0.103111
+      "share": 0.102673
     },
     {
       "name": "Nunzia Barillà",
       "note": "A Calabrian novelist, dead since 1991, whom the narrator is translating.",
       "start": 2954,
       "end": 2990,
-      "share": 0.123516
+      "share": 0.122991
     },
     {
       "name": "Signora Pina",
       "note": "The building's portinaia.",
       "start": 5608,
       "end": 5645,
-      "share": 0.234487
+      "share": 0.233492
     },
     {
       "name": "The old man across the courtyard",
       "note": "Tall, stooped, near eighty, in a white vest; his stretch of ringhiera is a garden.",
       "start": 5818,
       "end": 5859,
-      "share": 0.243268
+      "share": 0.242235
+    }
+  ],
+  "15193": [
+    {
+      "name": "Miss Latimer",
+      "note": "Has a Bösendorfer in her front room in Nether Edge.",
+      "start": 101,
+      "end": 135,
+      "share": 0.002659
+    },
+    {
+      "name": "Dad",
+      "note": "The narrator's father, a piano tuner.",
+      "start": 521,
+      "end": 563,
+      "share": 0.013717
+    },
+    {
+      "name": "Rosalind",
+      "note": "The narrator, who holds the felt for her father.",
+      "start": 1892,
+      "end": 1921,
+      "share": 0.049813
+    },
+    {
+      "name": "Mr Szabó",
+      "note": "The old Hungarian tuner who trained Dad.",
+      "start": 2927,
+      "end": 2952,
+      "share": 0.077063
+    },
+    {
+      "name": "Mum",
+      "note": "The narrator's mother, who went to Leeds.",
+      "start": 7008,
+      "end": 7041,
+      "share": 0.184508
+    },
+    {
+      "name": "Alfie",
+      "note": "The narrator's half-brother, fourteen months old.",
+      "start": 13757,
+      "end": 13791,
+      "share": 0.362198
+    },
+    {
+      "name": "Mrs Whitworth",
+      "note": "A piano teacher on Crookes Road, with twins.",
+      "start": 21660,
+      "end": 21689,
+      "share": 0.57027
+    },
+    {
+      "name": "Ms Farrow",
+      "note": "An audiologist.",
+      "start": 26921,
+      "end": 26944,
+      "share": 0.708783
     }
   ],
   "15194": [
@@ -417,240 +417,247 @@ export const cast: StoryCast = {
     {
       "name": "Hal Ostrowski",
       "note": "Harold, eighty-one, a new patient: an aortic valve replaced.",
-      "start": 2610,
-      "end": 2639,
-      "share": 0.011989
+      "start": 2611,
+      "end": 2640,
+      "share": 0.013193
     },
     {
       "name": "Loretta Haines",
       "note": "Seventy-six, a new patient after a triple bypass; lives alone.",
-      "start": 2970,
-      "end": 2998,
-      "share": 0.013643
+      "start": 2971,
+      "end": 2999,
+      "share": 0.015012
     },
     {
       "name": "Gerry Lusk",
       "note": "Gerald, sixty-three, a new patient: owner of Lusk Moving and Storage.",
-      "start": 3199,
-      "end": 3224,
-      "share": 0.014695
+      "start": 3200,
+      "end": 3225,
+      "share": 0.01617
     },
     {
       "name": "Calvin Moody",
       "note": "Fifty-eight, a new patient with a defibrillator; a bus operator.",
-      "start": 3446,
-      "end": 3472,
-      "share": 0.01583
+      "start": 3447,
+      "end": 3473,
+      "share": 0.017418
     },
     {
       "name": "Danny Ocasio",
       "note": "Daniel, forty-four, a new patient: a smoker and a line cook.",
-      "start": 3904,
-      "end": 3930,
-      "share": 0.017934
+      "start": 3905,
+      "end": 3931,
+      "share": 0.019732
     },
     {
       "name": "Nadia Lindqvist",
       "note": "Thirty-six, a new patient after a coronary artery dissection.",
-      "start": 4113,
-      "end": 4141,
-      "share": 0.018894
+      "start": 4114,
+      "end": 4142,
+      "share": 0.020788
     },
     {
       "name": "Marjorie Dube",
       "note": "The program's secretary for nine years.",
-      "start": 4484,
-      "end": 4529,
-      "share": 0.020598
+      "start": 4485,
+      "end": 4530,
+      "share": 0.022663
     },
     {
       "name": "Alex Petrakis",
       "note": "Twenty-seven, who works with Ruth in the Annex.",
-      "start": 5106,
-      "end": 5140,
-      "share": 0.023455
+      "start": 5107,
+      "end": 5141,
+      "share": 0.025806
     },
     {
       "name": "Bea Ostrowski",
       "note": "Hal's wife, who cannot be left at home.",
-      "start": 6685,
-      "end": 6705,
-      "share": 0.030709
+      "start": 6686,
+      "end": 6706,
+      "share": 0.033784
     },
     {
       "name": "Yvonne Moody",
       "note": "Calvin's wife, who works at Lincoln Elementary.",
-      "start": 11673,
-      "end": 11697,
-      "share": 0.053622
+      "start": 11674,
+      "end": 11698,
+      "share": 0.058988
     },
     {
       "name": "Erik",
       "note": "Nadia's husband.",
-      "start": 15217,
-      "end": 15236,
-      "share": 0.069902
+      "start": 15218,
+      "end": 15237,
+      "share": 0.076896
     },
     {
       "name": "Theo",
       "note": "Nadia's child.",
-      "start": 15283,
-      "end": 15312,
-      "share": 0.070205
+      "start": 15284,
+      "end": 15313,
+      "share": 0.07723
     },
     {
       "name": "Dennis",
       "note": "Ruth's husband, who taught the Civil War for thirty-two years.",
-      "start": 27950,
-      "end": 28007,
-      "share": 0.128393
+      "start": 28078,
+      "end": 28135,
+      "share": 0.141878
     },
     {
       "name": "Steve Kallas",
       "note": "Owns the Blue Spruce Diner, where Danny cooks.",
-      "start": 31393,
-      "end": 31435,
-      "share": 0.144209
+      "start": 31521,
+      "end": 31563,
+      "share": 0.159275
     },
     {
       "name": "José",
       "note": "Washes dishes at the Blue Spruce.",
-      "start": 32398,
-      "end": 32421,
-      "share": 0.148826
+      "start": 32526,
+      "end": 32549,
+      "share": 0.164353
     },
     {
       "name": "Lucy",
       "note": "Danny's daughter, ten.",
-      "start": 32933,
-      "end": 32969,
-      "share": 0.151283
+      "start": 33061,
+      "end": 33097,
+      "share": 0.167057
     },
     {
       "name": "Marco",
       "note": "Danny's son, fourteen.",
-      "start": 33284,
-      "end": 33327,
-      "share": 0.152896
+      "start": 33412,
+      "end": 33455,
+      "share": 0.16883
     },
     {
       "name": "Tina",
       "note": "Danny's ex-wife.",
-      "start": 33763,
-      "end": 33810,
-      "share": 0.155096
+      "start": 33891,
+      "end": 33938,
+      "share": 0.171251
     },
     {
       "name": "Mike Tarantino",
       "note": "From the bus drivers' union.",
-      "start": 38226,
-      "end": 38262,
-      "share": 0.175598
+      "start": 38361,
+      "end": 38397,
+      "share": 0.193837
     },
     {
       "name": "Andre",
       "note": "In the photograph in uniform in Calvin's den.",
-      "start": 40853,
-      "end": 40890,
-      "share": 0.187665
+      "start": 40988,
+      "end": 41025,
+      "share": 0.207112
     },
     {
       "name": "Dr. Varma",
       "note": "Gerry's doctor, who put in his two stents.",
-      "start": 43879,
-      "end": 43904,
-      "share": 0.201566
+      "start": 44014,
+      "end": 44039,
+      "share": 0.222402
     },
     {
       "name": "Kristen",
       "note": "Gerry's daughter, who runs the company's operations.",
-      "start": 45207,
-      "end": 45229,
-      "share": 0.207666
-    },
-    {
-      "name": "Susan",
-      "note": "Loretta's daughter, in Scottsdale.",
-      "start": 51928,
-      "end": 51970,
-      "share": 0.23854
+      "start": 45342,
+      "end": 45364,
+      "share": 0.229112
     },
     {
       "name": "Renée",
       "note": "Nadia's mother, in Larchmont.",
-      "start": 52945,
-      "end": 53003,
-      "share": 0.243212
+      "start": 52327,
+      "end": 52385,
+      "share": 0.264407
     },
     {
       "name": "Kendra Lowell",
       "note": "A vice president at Meridian Health, the hospital's network.",
-      "start": 59567,
-      "end": 59593,
-      "share": 0.273631
+      "start": 58628,
+      "end": 58654,
+      "share": 0.296246
     },
     {
-      "name": "Jess",
-      "note": "Alex's partner, in the city since September.",
-      "start": 63181,
-      "end": 63204,
-      "share": 0.290232
-    },
-    {
-      "name": "Paul Ostrowski",
-      "note": "Hal and Bea's son, from Dayton.",
-      "start": 74445,
-      "end": 74480,
-      "share": 0.341976
+      "name": "Susan",
+      "note": "Loretta's daughter, fifty-one, flown in from Phoenix.",
+      "start": 61739,
+      "end": 61774,
+      "share": 0.311966
     },
     {
       "name": "Pam",
       "note": "Gerry's wife.",
-      "start": 87806,
-      "end": 87852,
-      "share": 0.403352
+      "start": 84010,
+      "end": 84056,
+      "share": 0.424501
     },
     {
       "name": "Bud Carrier",
       "note": "A long-time regular of the Annex, once a foreman at the paper mill.",
-      "start": 89954,
-      "end": 89989,
-      "share": 0.413219
+      "start": 86068,
+      "end": 86103,
+      "share": 0.4349
     },
     {
       "name": "Marty Kowal",
       "note": "Dispatcher for Lusk Moving since 1990, retiring.",
-      "start": 114745,
-      "end": 114768,
-      "share": 0.5271
+      "start": 110442,
+      "end": 110465,
+      "share": 0.558061
+    },
+    {
+      "name": "Officer Nowak",
+      "note": "The police officer who comes to the house when Bea calls 911 in the night.",
+      "start": 118569,
+      "end": 118598,
+      "share": 0.599127
     },
     {
       "name": "Leonard Pike",
       "note": "The man from the Area Agency on Aging.",
-      "start": 124342,
-      "end": 124365,
-      "share": 0.571186
+      "start": 119454,
+      "end": 119477,
+      "share": 0.603599
+    },
+    {
+      "name": "Paul Ostrowski",
+      "note": "Hal and Bea's son, who manages a warehouse in Dayton.",
+      "start": 119966,
+      "end": 120015,
+      "share": 0.606186
     },
     {
       "name": "Donna Szymanski",
       "note": "The food service director at Maple Court.",
-      "start": 150069,
-      "end": 150114,
-      "share": 0.689367
+      "start": 143612,
+      "end": 143657,
+      "share": 0.725669
     },
     {
       "name": "Faith",
       "note": "A hospice nurse.",
-      "start": 170497,
-      "end": 170535,
-      "share": 0.783206
+      "start": 161354,
+      "end": 161392,
+      "share": 0.815319
     },
     {
       "name": "Father Wojcik",
       "note": "The priest at St. Stanislaus.",
-      "start": 176047,
-      "end": 176077,
-      "share": 0.808701
+      "start": 166874,
+      "end": 166934,
+      "share": 0.843211
+    },
+    {
+      "name": "Jess",
+      "note": "Alex's girlfriend, up from the city for the weekend.",
+      "start": 173959,
+      "end": 173995,
+      "share": 0.879011
     }
   ]
 };

@@ -195,10 +195,6 @@ export const glossary: readonly GlossaryEntry[] = [
     "note": "People who paddle kayaks."
   },
   {
-    "term": "letterbox",
-    "note": "The slot in a door that the post comes through."
-  },
-  {
     "term": "punchlines",
     "note": "The last lines of jokes, which make them funny."
   },
@@ -475,10 +471,6 @@ export const glossary: readonly GlossaryEntry[] = [
     "note": "Italian: bring the water."
   },
   {
-    "term": "POCA",
-    "note": "Italian: a little."
-  },
-  {
     "term": "Lo so",
     "note": "Italian: I know."
   },
@@ -505,10 +497,6 @@ export const glossary: readonly GlossaryEntry[] = [
   {
     "term": "unwatered",
     "note": "Not watered."
-  },
-  {
-    "term": "Wigilia",
-    "note": "Polish: the Christmas Eve supper, twelve dishes and no meat, with a place laid for the stranger."
   },
   {
     "term": "oplatek",
@@ -563,10 +551,6 @@ export const glossary: readonly GlossaryEntry[] = [
     "note": "A machine for cutting grass."
   },
   {
-    "term": "refolding",
-    "note": "Folding again."
-  },
-  {
     "term": "texted",
     "note": "Sent a text message."
   },
@@ -591,8 +575,8 @@ export const glossary: readonly GlossaryEntry[] = [
     "note": "Without a shirt."
   },
   {
-    "term": "naïve",
-    "note": "Innocent, without experience of the world."
+    "term": "kirby grips",
+    "note": "Flat, sprung hairpins, the kind that hold hair pinned close to the head."
   }
 ];
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { LayoutSettings, ReadingSettings } from '../../services/reading/reading';
+import { LayoutSettings, ReadingSettings } from '../../services/records/reading';
 import { fontChoices } from './font-choices';
 import { SettingsPanel } from './settings-panel';
 

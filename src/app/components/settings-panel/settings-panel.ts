@@ -1,24 +1,23 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject } from '@angular/core';
 import {
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonListHeader,
   IonRadio,
-  IonRadioGroup,
-  IonRange,
-  IonToggle,
   RadioGroupCustomEvent,
   RangeCustomEvent,
   ToggleCustomEvent,
 } from '@ionic/angular';
-import { peopleOutline } from 'ionicons/icons';
 
-import { LayoutSettings, LineSpacing, ReadingSettings } from '../../services/reading/reading';
+import { LayoutSettings, LineSpacing, ReadingSettings } from '../../services/records/reading';
+import { CastRow } from './cast-row';
 import { fontChoices } from './font-choices';
+import { defineFormControls } from '../form-controls';
 import { lineSpacingSteps } from './line-spacing-steps';
 import { ReadAloudControl, ReadAloudSettingsPanel } from './read-aloud-settings-panel';
+
+defineFormControls();
 
 /**
  * Night mode, text size and font, edited in place in `params` and handed to `callback` after every single change,
@@ -29,20 +28,9 @@ import { ReadAloudControl, ReadAloudSettingsPanel } from './read-aloud-settings-
   selector: 'app-settings-panel',
   templateUrl: './settings-panel.html',
   styleUrl: './settings-panel.scss',
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Its controls show ReaderService's plain settings, which no signal announces.
-  changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [
-    IonIcon,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonListHeader,
-    IonRadio,
-    IonRadioGroup,
-    IonRange,
-    IonToggle,
-    ReadAloudSettingsPanel,
-  ],
+  imports: [CastRow, IonItem, IonLabel, IonList, IonListHeader, IonRadio, ReadAloudSettingsPanel],
+  // The toggles, the range and the radio groups are Ionic's elements themselves (see form-controls.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SettingsPanel {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -58,9 +46,6 @@ export class SettingsPanel {
   readAloud?: ReadAloudControl;
   /** Shows who's who so far in the chapter, where the screen offers it. */
   showCast?: () => void;
-
-  /** Given here rather than registered by name: the registered icons come with the start. */
-  protected readonly peopleIcon = peopleOutline;
   protected readonly fonts = fontChoices;
   protected readonly lineSpacingSteps = lineSpacingSteps;
 

@@ -57,3 +57,9 @@ export interface CastMember {
 
 /** For each chapter id, its people in the order they first appear. */
 export type StoryCast = Readonly<Record<string, readonly CastMember[]>>;
+
+/**
+ * For each chapter id, the typographic quote or apostrophe that stands for each straight quote of the chapter's
+ * text, in order, one character each. Chosen by the book compiler beside the record, which keeps its quotes straight.
+ */
+export type QuoteMarks = Readonly<Record<string, string>>;

@@ -4,43 +4,34 @@ import { PopoverController } from '@ionic/angular';
 import { cast } from '../../../../assets/data/cast';
 import { CastMember } from '../../../services/book/book';
 import { ReaderService } from '../../../services/reading/reader.service';
-import { ChapterPassages } from '../text/chapter-passages';
+import { ChapterView } from '../text/chapter-view';
 import { CastPanel } from './cast-panel';
 import { peopleMet } from './people-met';
 
-/** What the cast needs of the chapter screen: where its text is shown. */
-export interface CastView {
-  /** The element the text scrolls in, while the text shows. */
-  scrollElement(): Promise<HTMLElement | undefined>;
-}
-
 /**
  * Who's who so far in the chapter a screen shows: its people the reader has met, from the stored progress and the
- * text on the screen now. Provided by the chapter screen.
+ * text on the screen now. A feature of the chapter screen, shown from its reading settings.
  */
 @Injectable()
 export class ChapterCast {
   private readonly reader = inject(ReaderService);
-  private readonly passages = inject(ChapterPassages);
+  private readonly view = inject(ChapterView);
   private readonly popoverController = inject(PopoverController);
 
-  view?: CastView;
-  private id = NaN;
-
-  open(id: number): void {
-    this.id = id;
-  }
-
-  /** The people met so far, read afresh: the progress may have grown since the last time. */
+  /** The people met so far, as stored now: the progress may have grown since the last time. */
   async met(): Promise<CastMember[]> {
-    const furthest = (this.reader.getChapterProgress(this.id)?.progress ?? 0) / 100;
-    return peopleMet(cast[String(this.id)] ?? [], furthest, await this.onScreenNow());
+    const id = this.view.chapter()?.id;
+    if (id === undefined) {
+      return [];
+    }
+    const furthest = (this.reader.progressOf(id)()?.progress ?? 0) / 100;
+    return peopleMet(cast[String(id)] ?? [], furthest, await this.onScreenNow());
   }
 
   async show(): Promise<void> {
     const popover = await this.popoverController.create({
       component: CastPanel,
-      cssClass: this.reader.getSettings().nightMode ? 'companion-night' : undefined,
+      cssClass: this.reader.settings().nightMode ? 'companion-night' : undefined,
       htmlAttributes: { role: 'dialog', 'aria-label': "Who's who so far" },
       componentProps: { people: await this.met() },
     });
@@ -49,10 +40,10 @@ export class ChapterCast {
 
   /**
    * Whether a person's first appearance shows on the screen now, placed by the screen's own reading text; nobody
-   * while the text is hidden or not yet read.
+   * while the notes panel hides the text, or before the text is read.
    */
   private async onScreenNow(): Promise<(person: CastMember) => boolean> {
-    const [scrollElement, prepared] = await Promise.all([this.view?.scrollElement(), this.passages.prepare()]);
+    const [scrollElement, prepared] = await Promise.all([this.view.scrollElement(), this.view.readingText()]);
     const shown = scrollElement?.getBoundingClientRect();
     if (!shown || !prepared || shown.height === 0) {
       return () => false;

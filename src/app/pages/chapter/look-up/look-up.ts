@@ -5,6 +5,8 @@ import { Subscription } from 'rxjs';
 
 import { canLookUp } from '../../../services/book/book-dictionary';
 import { ReaderService } from '../../../services/reading/reader.service';
+import { afterNextPaint } from '../../../platform/when-idle';
+import { ChapterView } from '../text/chapter-view';
 import { selectedText, settledSelectionChanges } from '../text/selection';
 import { bookGlossary, findEntry } from './find-entry';
 import { LookUpPanel } from './look-up-panel';
@@ -17,8 +19,8 @@ export interface LookUpOffer {
 
 /**
  * "Look up" for a selected word, or a phrase the glossary explains: a small panel anchored under the selection
- * with the author's note or the dictionary's senses. Provided by the chapter screen, and follows the selection
- * within it while it is in front, settled as the highlight button's is.
+ * with the author's note or the dictionary's senses. A feature of the chapter screen: follows the selection within
+ * the screen while it is in front, settled as the highlight button's is.
  */
 @Injectable()
 export class LookUp {
@@ -26,23 +28,32 @@ export class LookUp {
   private readonly destroyRef = inject(DestroyRef);
   private readonly popoverController = inject(PopoverController);
   private readonly reader = inject(ReaderService);
+  private readonly view = inject(ChapterView);
 
-  private screen?: Node;
   private following?: Subscription;
 
   /** The selection "Look up" is offered for, while there is one. */
   readonly offered = signal<LookUpOffer | undefined>(undefined);
 
-  follow(screen: Node): void {
-    this.screen = screen;
+  constructor() {
+    this.view.frontEntered.subscribe(() => {
+      this.follow();
+      // The selection may have changed while another screen was in front; reading it lays the page out, so not
+      // before the text's first screen has been painted.
+      void this.view.firstScreenShown().then(() => afterNextPaint(() => this.view.inFront() && this.readSelection()));
+    });
+    this.view.frontLeft.subscribe(() => this.stop());
+  }
+
+  private follow(): void {
     this.following?.unsubscribe();
     this.following = settledSelectionChanges(this.document)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.readSelection());
-    this.readSelection();
   }
 
-  stop(): void {
+  /** A change still waiting to settle is dropped with the rest. */
+  private stop(): void {
     this.following?.unsubscribe();
     this.following = undefined;
   }
@@ -64,7 +75,7 @@ export class LookUp {
       reference: 'event',
       side: 'bottom',
       alignment: 'center',
-      cssClass: this.reader.getSettings().nightMode ? 'companion-night' : undefined,
+      cssClass: this.reader.settings().nightMode ? 'companion-night' : undefined,
       htmlAttributes: { role: 'dialog', 'aria-label': 'Look up' },
       componentProps: { result },
     });
@@ -72,8 +83,8 @@ export class LookUp {
   }
 
   private readSelection(): void {
-    const view = this.document.defaultView;
-    const text = view ? selectedText(view, this.screen) : '';
+    const window = this.document.defaultView;
+    const text = window ? selectedText(window, this.view.screen) : '';
     const selection = this.document.getSelection();
     this.offered.set(
       text && selection && selection.rangeCount > 0 && canLookUp(text, bookGlossary)
