@@ -125,6 +125,13 @@ export const cast: StoryCast = {
       "share": 0.055158
     },
     {
+      "name": "Senhor Barros",
+      "note": "Brought back from a pilgrimage the Fátima postcard on the wall above the counter.",
+      "start": 7171,
+      "end": 7220,
+      "share": 0.184572
+    },
+    {
       "name": "Stelios",
       "note": "Brings the fish from Bermondsey in a van, and figs every September.",
       "start": 10942,
@@ -137,13 +144,6 @@ export const cast: StoryCast = {
       "start": 12510,
       "end": 12534,
       "share": 0.321991
-    },
-    {
-      "name": "Senhor Barros",
-      "note": "An old regular at the counter, eighty-three, with a bad hip.",
-      "start": 18753,
-      "end": 18787,
-      "share": 0.482678
     },
     {
       "name": "Marta",
@@ -191,7 +191,7 @@ export const cast: StoryCast = {
     },
     {
       "name": "Mireille",
-      "note": "A swimmer, who taught French at the academy for thirty years.",
+      "note": "A swimmer, who taught French at the academy.",
       "start": 8403,
       "end": 8441,
       "share": 0.222791
@@ -305,7 +305,7 @@ export const cast: StoryCast = {
     },
     {
       "name": "Claire Hebden",
-      "note": "Taught Class Two at the primary school for twenty-three years.",
+      "note": "Taught Class Two at the primary school for longer than Fran has owned the shop.",
       "start": 24105,
       "end": 24153,
       "share": 0.602068
