@@ -1,14 +1,17 @@
 import { Component, output } from '@angular/core';
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
-import { peopleOutline } from 'ionicons/icons';
 
-/** "Who's who so far": a reading aid rather than a setting, shown first in the panel so it is one tap away. */
+/**
+ * "Who's who so far": a reading aid rather than a setting, shown first in the panel so it is one tap away. Its icon
+ * is Ionic's own file, copied beside the app by the build and fetched when the row shows: an icon imported from
+ * ionicons, wherever, is bundled with the ones the start registers.
+ */
 @Component({
   selector: 'app-cast-row',
   template: `
     <ion-list class="cast-row">
       <ion-item button [detail]="false" (click)="chosen.emit()">
-        <ion-icon slot="start" [icon]="peopleIcon" aria-hidden="true"></ion-icon>
+        <ion-icon slot="start" src="svg/people-outline.svg" aria-hidden="true"></ion-icon>
         <ion-label>Who's who so far</ion-label>
       </ion-item>
     </ion-list>
@@ -17,7 +20,4 @@ import { peopleOutline } from 'ionicons/icons';
 })
 export class CastRow {
   readonly chosen = output();
-
-  /** Given here rather than registered by name: the registered icons come with the start. */
-  protected readonly peopleIcon = peopleOutline;
 }
