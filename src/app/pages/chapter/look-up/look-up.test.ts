@@ -29,7 +29,7 @@ function setUp(screen: HTMLElement = document.body) {
   const view = TestBed.inject(ChapterView);
   view.open(1, TestBed.inject(BookService).getChapter(1) as Chapter);
   view.enterFront();
-  return { lookUp, create };
+  return { lookUp, view, create };
 }
 
 /** A selection made in front, once it has rested. */
@@ -63,6 +63,14 @@ describe('LookUp', () => {
     const { lookUp } = setUp(screen);
     await select('cabbage');
     expect(lookUp.offered()).toBeUndefined();
+  });
+
+  it('follows the selection only while the screen is in front', async () => {
+    const { lookUp, view } = setUp();
+    await select('cabbage');
+    view.leaveFront();
+    await select('bolas');
+    expect(lookUp.offered()?.text).toBe('cabbage');
   });
 
   it("shows the author's note in a popover under the selection's middle", async () => {
