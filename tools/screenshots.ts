@@ -6,13 +6,14 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { fakeSpeech, finishUtterance } from '../e2e/fixtures/fake-speech';
+import { popoverTakesTaps, selectWords } from '../e2e/fixtures/look-up';
 import { bookFile } from '../src/assets/data/book';
 import { chromiumArgs, findChromium } from './find-chromium';
 import { serveStatic } from './static-server';
 
 /**
  * `npm run screenshots`: builds the production app and photographs the first chapter at 390×844 in both layouts,
- * a painted note, the find field and reading aloud, by day and by night, into docs/screenshots/ (`--no-build`
+ * a painted note, the find field, reading aloud, a word looked up and who's who so far, by day and by night, into docs/screenshots/ (`--no-build`
  * photographs the build already in dist/). Reading aloud speaks through a stand-in for the browser's speech
  * synthesis.
  */
@@ -41,6 +42,10 @@ interface Shot {
   finding?: boolean;
   /** Reads aloud through the stand-in engine. */
   readAloud?: boolean;
+  /** Selects this word and looks it up. */
+  lookUp?: string;
+  /** Opens who's who so far with this progress stored, and taps the second person met. */
+  whosWho?: number;
 }
 
 const shots: Shot[] = [
@@ -54,6 +59,10 @@ const shots: Shot[] = [
   { file: 'find-night.png', nightMode: true, flowing: true, finding: true },
   { file: 'read-aloud-printed-day.png', nightMode: false, flowing: false, readAloud: true },
   { file: 'read-aloud-flowing-night.png', nightMode: true, flowing: true, readAloud: true },
+  { file: 'look-up-day.png', nightMode: false, flowing: true, lookUp: 'tired' },
+  { file: 'look-up-night.png', nightMode: true, flowing: false, lookUp: 'porters' },
+  { file: 'whos-who-day.png', nightMode: false, flowing: true, whosWho: 70 },
+  { file: 'whos-who-night.png', nightMode: true, flowing: false, whosWho: 70 },
 ];
 
 async function main(): Promise<void> {
@@ -78,6 +87,9 @@ async function main(): Promise<void> {
       await seed(page, origin, {
         'settings/reading': JSON.stringify({ nightMode: shot.nightMode, size: 21, family: 'Montserrat Regular' }),
         'settings/layout': JSON.stringify({ flowing: shot.flowing, lineSpacing: 'normal' }),
+        ...(shot.whosWho
+          ? { 'chapters/progress': JSON.stringify([{ id: Number(chapterId), progress: shot.whosWho }]) }
+          : {}),
         ...(shot.withNote
           ? { [`highlights/chapter/${chapterId}`]: JSON.stringify([{ ...note, time: Date.UTC(2026, 11, 1, 9, 30) }]) }
           : {}),
@@ -103,6 +115,17 @@ async function main(): Promise<void> {
       }
       if (shot.readAloud) {
         await readAloud(page);
+      }
+      if (shot.lookUp) {
+        await selectWords(page, shot.lookUp);
+        await page.getByRole('button', { name: 'Look up' }).tap();
+        await popoverTakesTaps(page);
+      }
+      if (shot.whosWho) {
+        await page.getByRole('button', { name: 'Reading settings' }).tap();
+        await page.getByRole('button', { name: "Who's who so far" }).tap();
+        await popoverTakesTaps(page);
+        await page.locator('ion-popover .cast ion-item').nth(1).tap();
       }
       await page.waitForFunction(() =>
         document.getAnimations().every((animation) => animation.playState !== 'running'),

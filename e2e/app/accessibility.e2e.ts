@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { seriousFindings } from '../fixtures/audit';
 import { chapters, passagesOf } from '../fixtures/book';
 import { openChapter, openReadingSettings } from '../fixtures/chapter-screen';
+import { openingText, popoverTakesTaps, selectWords, wordWithManySenses } from '../fixtures/look-up';
 import { chapterRows, chooseMenuRow, currentPage, settledAnimations } from '../fixtures/screens';
 import { bookmarksEntry, layoutEntry, notesEntry, progressEntry, seedStore, settingsEntry } from '../fixtures/store';
 import { expect, test } from '../fixtures/test';
@@ -96,6 +97,33 @@ test.describe('accessibility audit', () => {
       await currentPage(page).getByRole('button', { name: 'Find in this chapter' }).tap();
       await currentPage(page).locator('app-find-panel ion-searchbar input').fill('the');
       await expect(currentPage(page).locator('app-find-panel .find-count')).toHaveText(/^1 of \d+$/);
+      await expectNoSeriousFindings(page);
+    });
+  }
+
+  for (const night of [false, true]) {
+    test(`a word looked up, all its senses showing, by ${night ? 'night' : 'day'}`, async ({ page }) => {
+      await seedStore(page, settingsEntry({ nightMode: night, size: 21, family: 'Montserrat Regular' }));
+      await openChapter(page, first.id);
+      await selectWords(page, wordWithManySenses(await openingText(page)));
+      await currentPage(page).getByRole('button', { name: 'Look up' }).tap();
+      await popoverTakesTaps(page);
+      await page.locator('ion-popover .look-up').getByRole('button', { name: 'More' }).tap();
+      await expectNoSeriousFindings(page);
+    });
+
+    test(`who's who so far, a person told, by ${night ? 'night' : 'day'}`, async ({ page }) => {
+      await seedStore(page, {
+        ...settingsEntry({ nightMode: night, size: 21, family: 'Montserrat Regular' }),
+        ...progressEntry([{ id: Number(first.id), progress: 70 }]),
+      });
+      await openChapter(page, first.id);
+      await openReadingSettings(page);
+      await expectNoSeriousFindings(page);
+      await page.getByRole('button', { name: "Who's who so far" }).tap();
+      await popoverTakesTaps(page);
+      await page.locator('ion-popover .cast ion-item').nth(1).tap();
+      await expect(page.locator('ion-popover .cast .note')).toBeVisible();
       await expectNoSeriousFindings(page);
     });
   }

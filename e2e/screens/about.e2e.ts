@@ -41,7 +41,9 @@ test.describe('about screens', () => {
       'Who Are We?',
       'Why we do this',
       'Your reading data',
+      "The book's dictionary",
     ]);
+    await expect(sections.last()).toContainText('WordNet 3.1 Copyright 2011 by Princeton University');
     for (const [index, paragraphs] of [2, 1, 1].entries()) {
       await expect(sections.nth(index).locator('p')).toHaveCount(paragraphs);
       await expect(sections.nth(index).locator('p').first()).not.toBeEmpty();

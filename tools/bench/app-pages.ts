@@ -29,6 +29,7 @@ export const appSelectors = {
   chapterButton: (direction: 'previous' | 'next') =>
     `app-chapter-page:not(.ion-page-hidden) ion-fab[horizontal="${direction === 'next' ? 'end' : 'start'}"] ion-fab-button >> nth=-1`,
   stackedScreens: 'ion-router-outlet > .ion-page',
+  lookUpButton: 'app-chapter-page:not(.ion-page-hidden) ion-fab.look-up-fab ion-button',
 };
 
 /** The text area: the element the chapter's paragraphs were put into. */

@@ -1,9 +1,10 @@
 import { Browser } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { bookFile } from '../../src/assets/data/book';
+import { dictionary } from '../../src/assets/data/dictionary';
 import { appPredicates, appUrl } from './app-pages';
 import { armScript, Tab } from './tab';
 
@@ -16,6 +17,8 @@ export interface Download {
   book: { raw: number; gzip: number; file: string };
   /** Fonts fetched at start, which are neither JS nor CSS. */
   fonts: { raw: number; gzip: number; count: number };
+  /** The book's dictionary, a file of its own fetched on the first look-up; `atStart` if a cold start fetched it. */
+  lookUp: { raw: number; gzip: number; file: string; atStart: boolean };
 }
 
 /**
@@ -44,7 +47,9 @@ export async function measureDownload(browser: Browser, origin: string, appRoot:
     throw new Error('The book was not among the files fetched at start.');
   }
   const fontBytes = fonts.map((name) => readFileSync(join(appRoot, name)));
+  const lookUp = lookUpModule(appRoot);
   return {
+    lookUp: { ...lookUp, atStart: code.includes(lookUp.file) },
     files: code.map((name) => ({ name, fromIndex: index.includes(`"${name}"`) })),
     rest,
     book,
@@ -54,6 +59,19 @@ export async function measureDownload(browser: Browser, origin: string, appRoot:
       count: fonts.length,
     },
   };
+}
+
+/** The built file that holds the dictionary, found by the first definition it holds. */
+function lookUpModule(appRoot: string): { raw: number; gzip: number; file: string } {
+  const [firstSense] = Object.values(dictionary.entries)[0];
+  const marker = JSON.stringify(firstSense[1]).slice(1, -1);
+  for (const file of readdirSync(appRoot).filter((name) => name.endsWith('.js'))) {
+    const source = readFileSync(join(appRoot, file), 'utf8');
+    if (source.includes(marker)) {
+      return { raw: Buffer.byteLength(source), gzip: gzipSize(source), file };
+    }
+  }
+  throw new Error('No built file holds the dictionary.');
 }
 
 /** The files whose download had ended when the table of contents was first painted, by the page's own record. */

@@ -4,6 +4,7 @@ import { Budget, Row } from './scenarios';
 export const rates = [1, 4] as const;
 /** Bytes of gzip at start, besides the book. */
 const downloadBudget = 175_000;
+const lookUpBudget = 300_000;
 export type Rate = (typeof rates)[number];
 
 /** The samples of one row at one throttling rate. */
@@ -99,7 +100,7 @@ function kB(bytes: number): string {
 }
 
 export function downloadTable(download: Download): string {
-  const { rest, book, fonts, files } = download;
+  const { rest, book, fonts, files, lookUp } = download;
   const budgetMet = rest.gzip <= downloadBudget ? 'met' : '**missed**';
   const lines = [
     markdownRow(['initial download', 'raw', 'gzip', 'budget', '']),
@@ -116,6 +117,16 @@ export function downloadTable(download: Download): string {
   if (fonts.count > 0) {
     lines.push(markdownRow([`fonts at start (${fonts.count} files)`, kB(fonts.raw), kB(fonts.gzip), '', '']));
   }
+  const lookUpMet = lookUp.gzip <= lookUpBudget && !lookUp.atStart ? 'met' : '**missed**';
+  lines.push(
+    markdownRow([
+      `the look-up module, on the first look-up (${lookUp.file}${lookUp.atStart ? ', fetched at start' : ''})`,
+      kB(lookUp.raw),
+      kB(lookUp.gzip),
+      `≤ ${lookUpBudget / 1000} kB gzip, not at start`,
+      lookUpMet,
+    ]),
+  );
   const named = files.filter((file) => file.fromIndex).map((file) => file.name);
   const later = files.filter((file) => !file.fromIndex).map((file) => file.name);
   return [

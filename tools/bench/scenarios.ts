@@ -3,6 +3,7 @@ import { Browser } from '@playwright/test';
 import { Chapter } from '../../src/app/services/book/book';
 import { appPredicates, appSelectors, appUrl, limitPredicates } from './app-pages';
 import { chapters, Facts, Keystroke } from './facts';
+import { openingText, wordWithManySenses } from '../../e2e/fixtures/look-up';
 import { Tab, watchScript } from './tab';
 import { largestImportFile } from '../../e2e/fixtures/largest-import';
 import { rowsAtFirst } from '../../src/app/components/more-rows/rows-at-first';
@@ -448,6 +449,84 @@ async function typeLastKey(
   return tab.painted('keydown');
 }
 
+const lookUpTapped = 'the same tap on a static page of the chapter, painting nothing';
+
+const lookUpWord: Scenario = {
+  name: 'look up a word',
+  rows: [
+    {
+      key: 'look up first',
+      interaction:
+        'tap "Look up" on a word selected in the first chapter, the first look-up of the run → its senses painted',
+      limit: lookUpTapped,
+      budget: { ms: 300 },
+    },
+    {
+      key: 'look up again',
+      interaction: 'tap "Look up" on the same word once the dictionary is loaded → its senses painted',
+      limit: lookUpTapped,
+      budget: { ms: 100 },
+    },
+  ],
+  app: (env) =>
+    withTab(env, async (tab) => {
+      const [first] = chapters;
+      await tab.load(appUrl(`/chapter/${first.id}`), appPredicates.chapterText(first));
+      const word = wordWithManySenses(await openingText(tab.page));
+      const button = tab.page.locator(appSelectors.lookUpButton);
+      const lookUp = async (key: string) => {
+        await selectInText(tab, word);
+        await button.waitFor();
+        await tab.settle();
+        await slowDown(tab, env.rate);
+        await tab.watch(key, lookUpPanelPainted, 'click');
+        await tab.tap(button);
+        const time = await tab.seen(key, 'click');
+        await tab.throttle(1);
+        await tab.page.evaluate(`document.querySelector('ion-popover')?.dismiss()`);
+        await tab.until(`!document.querySelector('ion-popover')`);
+        return time;
+      };
+      return { 'look up first': await lookUp('look up first'), 'look up again': await lookUp('look up again') };
+    }),
+  limit: (env) =>
+    withTab(env, async (tab) => {
+      const [first] = chapters;
+      await tab.load(
+        limitChapterPath(env, first, { opened: '' }),
+        `${fontsReady} && ${limitPredicates.chapterText(first)}`,
+      );
+      await slowDown(tab, env.rate);
+      await tab.watch('tapped', 'true', 'click');
+      await tab.tap(tab.page.locator('body'));
+      const tapped = await tab.seen('tapped', 'click');
+      return { 'look up first': tapped, 'look up again': tapped };
+    }),
+};
+
+/** The look-up panel in front with its senses in it, however far its fade in has come. */
+const lookUpPanelPainted = `!!document.querySelector('ion-popover:not(.overlay-hidden) .look-up .senses li')`;
+
+/** Selects the first whole occurrence of `word` in the chapter in front, as a settled selection would stand. */
+async function selectInText(tab: Tab, word: string): Promise<void> {
+  await tab.page.evaluate((wanted) => {
+    const text = document.querySelector('app-chapter-page:not(.ion-page-hidden) .chapter-text');
+    const walker = document.createTreeWalker(text ?? document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = new RegExp(`\\b${wanted}\\b`).exec(node.textContent ?? '')?.index ?? -1;
+      if (at >= 0) {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + wanted.length);
+        document.getSelection()?.removeAllRanges();
+        document.getSelection()?.addRange(range);
+        return;
+      }
+    }
+    throw new Error(`"${wanted}" is not in the chapter`);
+  }, word);
+}
+
 const scrollEnd: Scenario = {
   name: 'scroll end',
   rows: [
@@ -673,6 +752,7 @@ export const scenarios: Scenario[] = [
   chapterWithNotes,
   chapterWithPaintedNotes,
   findCommonWord,
+  lookUpWord,
   sizeChange,
   searchKeystroke('first', 'first keystroke on the screen'),
   searchKeystroke('matching', 'matching term'),

@@ -1,12 +1,22 @@
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import type { BookFile, ChapterWordCounts, ParagraphStarts, QuoteMarks } from '../../src/app/services/book/book';
+import type {
+  BookFile,
+  ChapterWordCounts,
+  ParagraphStarts,
+  QuoteMarks,
+  StoryCast,
+} from '../../src/app/services/book/book';
+import type { BookDictionary, GlossaryEntry } from '../../src/app/services/book/book-dictionary';
 
 export const BOOK_MODULE_PATH = 'src/assets/data/book.ts';
 export const PARAGRAPHS_MODULE_PATH = 'src/assets/data/paragraphs.ts';
 export const WORD_COUNTS_MODULE_PATH = 'src/assets/data/word-counts.ts';
 export const QUOTE_MARKS_MODULE_PATH = 'src/assets/data/quote-marks.ts';
+export const DICTIONARY_MODULE_PATH = 'src/assets/data/dictionary.ts';
+export const GLOSSARY_MODULE_PATH = 'src/assets/data/glossary.ts';
+export const CAST_MODULE_PATH = 'src/assets/data/cast.ts';
 
 /** A module the compiler writes, with its path from the project root. */
 export interface GeneratedModule {
@@ -64,18 +74,70 @@ export function renderQuoteMarksModule(quoteMarks: QuoteMarks): string {
   ].join('\n');
 }
 
+/**
+ * The dictionary, loaded on the first look-up: one line per form and per word, since the whole is large and read
+ * only by the app.
+ */
+export function renderDictionaryModule(dictionary: BookDictionary): string {
+  const lines = (record: Readonly<Record<string, unknown>>) =>
+    Object.entries(record).map(([key, value]) => `    ${JSON.stringify(key)}: ${JSON.stringify(value)},`);
+  return [
+    GENERATED,
+    '// Its senses and definitions are from WordNet 3.1, Copyright 2011 by Princeton University (see About This App).',
+    "import type { BookDictionary } from '../../app/services/book/book-dictionary';",
+    '',
+    'export const dictionary: BookDictionary = {',
+    '  forms: {',
+    ...lines(dictionary.forms),
+    '  },',
+    '  entries: {',
+    ...lines(dictionary.entries),
+    '  },',
+    '};',
+    '',
+  ].join('\n');
+}
+
+export function renderGlossaryModule(
+  glossary: readonly GlossaryEntry[],
+  forms: Readonly<Record<string, string>>,
+): string {
+  return [
+    GENERATED,
+    "import type { GlossaryEntry } from '../../app/services/book/book-dictionary';",
+    '',
+    `export const glossary: readonly GlossaryEntry[] = ${JSON.stringify(glossary, null, 2)};`,
+    '',
+    "/** The book's inflected forms of single-word terms, under the term they are a form of. */",
+    `export const glossaryForms: Readonly<Record<string, string>> = ${JSON.stringify(forms, null, 2)};`,
+    '',
+  ].join('\n');
+}
+
+export function renderCastModule(cast: StoryCast): string {
+  const header = [GENERATED, "import type { StoryCast } from '../../app/services/book/book';", ''].join('\n');
+  return `${header}\nexport const cast: StoryCast = ${JSON.stringify(cast, null, 2)};\n`;
+}
+
 /** Everything `npm run book` writes, in the order it writes it. */
 export function renderGeneratedModules(compiled: {
   bookFile: BookFile;
   paragraphStarts: ParagraphStarts;
   wordCounts: ChapterWordCounts;
   quoteMarks: QuoteMarks;
+  dictionary: BookDictionary;
+  glossary: readonly GlossaryEntry[];
+  glossaryForms: Readonly<Record<string, string>>;
+  cast: StoryCast;
 }): GeneratedModule[] {
   return [
     { path: BOOK_MODULE_PATH, text: renderBookModule(compiled.bookFile) },
     { path: PARAGRAPHS_MODULE_PATH, text: renderParagraphsModule(compiled.paragraphStarts) },
     { path: WORD_COUNTS_MODULE_PATH, text: renderWordCountsModule(compiled.wordCounts) },
     { path: QUOTE_MARKS_MODULE_PATH, text: renderQuoteMarksModule(compiled.quoteMarks) },
+    { path: DICTIONARY_MODULE_PATH, text: renderDictionaryModule(compiled.dictionary) },
+    { path: GLOSSARY_MODULE_PATH, text: renderGlossaryModule(compiled.glossary, compiled.glossaryForms) },
+    { path: CAST_MODULE_PATH, text: renderCastModule(compiled.cast) },
   ];
 }
 

@@ -11,6 +11,9 @@ import type {
 import { parseBookMetadata, type BookMetadata, type ChapterMetadata } from './book-metadata';
 import { compileChapter } from './compile-chapter';
 import { ManuscriptError } from './manuscript-error';
+import { compileCompanion, type Companion } from './companion/compile-companion';
+import type { CastStory } from './companion/cast';
+import { readingText } from './dictionary/reading-text';
 import { quoteMarksOf } from './text/quote-marks';
 
 export const BOOK_DIR = 'book';
@@ -19,13 +22,13 @@ export const METADATA_FILE = 'book/book.json';
 class MissingManuscriptError extends Error {}
 
 export type CompileResult =
-  | {
+  | ({
       ok: true;
       bookFile: BookFile;
       paragraphStarts: ParagraphStarts;
       wordCounts: ChapterWordCounts;
       quoteMarks: QuoteMarks;
-    }
+    } & Companion)
   | { ok: false; errors: string[] };
 
 export function readBookMetadata(rootDir: string): BookMetadata {
@@ -56,6 +59,7 @@ export function compileBook(rootDir: string): CompileResult {
   const paragraphStarts: Record<string, number[]> = {};
   const wordCounts: Record<string, number> = {};
   const quoteMarks: Record<string, string> = {};
+  const stories: CastStory[] = [];
   metadata.chapters.forEach((chapterMetadata, index) => {
     try {
       const fileName = findManuscript(fileNames, chapterMetadata);
@@ -71,12 +75,20 @@ export function compileBook(rootDir: string): CompileResult {
       paragraphStarts[compiled.record.id] = compiled.paragraphStarts;
       wordCounts[compiled.record.id] = compiled.wordCount;
       quoteMarks[compiled.record.id] = quoteMarksOf(compiled.record.content);
+      stories.push({
+        id: compiled.record.id,
+        prefix: chapterMetadata.prefix,
+        file,
+        text: readingText(compiled.record.content),
+      });
     } catch (error) {
       if (!(error instanceof ManuscriptError) && !(error instanceof MissingManuscriptError)) throw error;
       errors.push(error.message);
     }
   });
   if (errors.length > 0) return { ok: false, errors };
+  const companion = compileCompanion(rootDir, stories);
+  if (!companion.ok) return companion;
 
   return {
     ok: true,
@@ -84,6 +96,10 @@ export function compileBook(rootDir: string): CompileResult {
     paragraphStarts,
     wordCounts,
     quoteMarks,
+    dictionary: companion.dictionary,
+    glossary: companion.glossary,
+    glossaryForms: companion.glossaryForms,
+    cast: companion.cast,
   };
 }
 

@@ -2,6 +2,9 @@ import { join } from 'node:path';
 
 import {
   BOOK_MODULE_PATH,
+  CAST_MODULE_PATH,
+  DICTIONARY_MODULE_PATH,
+  GLOSSARY_MODULE_PATH,
   PARAGRAPHS_MODULE_PATH,
   QUOTE_MARKS_MODULE_PATH,
   WORD_COUNTS_MODULE_PATH,
@@ -11,7 +14,7 @@ import {
 } from './book-module';
 import { compileBook } from './compile-book';
 
-const GENERATED_PATHS = `${BOOK_MODULE_PATH}, ${PARAGRAPHS_MODULE_PATH}, ${WORD_COUNTS_MODULE_PATH} and ${QUOTE_MARKS_MODULE_PATH}`;
+const GENERATED_PATHS = `${BOOK_MODULE_PATH}, ${PARAGRAPHS_MODULE_PATH}, ${WORD_COUNTS_MODULE_PATH}, ${QUOTE_MARKS_MODULE_PATH}, ${DICTIONARY_MODULE_PATH}, ${GLOSSARY_MODULE_PATH} and ${CAST_MODULE_PATH}`;
 const USAGE = `usage: tsx tools/book/compile.ts [--check]
   (no option)  compile book/ into ${GENERATED_PATHS}
   --check      exit 1 if any differs from what book/ compiles to; write nothing`;
@@ -49,10 +52,9 @@ function main(args: readonly string[]): number {
     return 1;
   }
   for (const module of stale) writeBookModule(join(rootDir, module.path), module.text);
-  const chapters = result.bookFile.book.chapters;
   for (const module of modules) {
     console.log(
-      `${module.path}: ${chapters.length} chapters, ${module.text.length} characters${module.current === module.text ? ' (unchanged)' : ''}.`,
+      `${module.path}: ${module.text.length} characters${module.current === module.text ? ' (unchanged)' : ''}.`,
     );
   }
   return 0;

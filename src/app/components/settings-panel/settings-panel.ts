@@ -11,6 +11,7 @@ import {
 } from '@ionic/angular';
 
 import { LayoutSettings, LineSpacing, ReadingSettings } from '../../services/records/reading';
+import { CastRow } from './cast-row';
 import { fontChoices } from './font-choices';
 import { defineFormControls } from '../form-controls';
 import { lineSpacingSteps } from './line-spacing-steps';
@@ -27,7 +28,7 @@ defineFormControls();
   selector: 'app-settings-panel',
   templateUrl: './settings-panel.html',
   styleUrl: './settings-panel.scss',
-  imports: [IonItem, IonLabel, IonList, IonListHeader, IonRadio, ReadAloudSettingsPanel],
+  imports: [CastRow, IonItem, IonLabel, IonList, IonListHeader, IonRadio, ReadAloudSettingsPanel],
   // The toggles, the range and the radio groups are Ionic's elements themselves (see form-controls.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -43,7 +44,8 @@ export class SettingsPanel {
   timeLeftCallback: (shown: boolean) => void = () => undefined;
   /** Reading aloud, where the screen offers it. */
   readAloud?: ReadAloudControl;
-
+  /** Shows who's who so far in the chapter, where the screen offers it. */
+  showCast?: () => void;
   protected readonly fonts = fontChoices;
   protected readonly lineSpacingSteps = lineSpacingSteps;
 
@@ -84,7 +86,9 @@ export class SettingsPanel {
   }
 
   protected focusFirstControl(): void {
-    this.host.querySelector<HTMLElement>('ion-toggle')?.focus();
+    (
+      this.host.querySelector<HTMLElement>('.cast-row ion-item') ?? this.host.querySelector<HTMLElement>('ion-toggle')
+    )?.focus();
   }
 
   /** Reading aloud's last control where it shows, else the time-left toggle. */

@@ -37,9 +37,11 @@ import { readingFontLoaded } from '../../platform/reading-font-loaded';
 import { ChapterProgress, LayoutSettings, ReadingSettings } from '../../services/records/reading';
 import { ReadingResumeService } from '../../services/reading/reading-resume.service';
 import { StatusBarControl } from '../../platform/status-bar-control';
+import { ChapterCast } from './cast/chapter-cast';
 import { ChapterNavButton } from './chapter-nav-button';
 import { ChapterFind } from './find/chapter-find';
 import { FindPanel } from './find/find-panel';
+import { LookUp } from './look-up/look-up';
 import { ChapterAnnotations } from './notes/chapter-annotations';
 import { NotesPanel } from './notes/notes-panel';
 import { PaintedNotes } from './notes/painted-notes';
@@ -69,7 +71,7 @@ export type PageSection = 'chapter' | 'notes';
   providers: [
     ChapterView,
     PopoverController,
-    chapterFeatures(ChapterAnnotations, ChapterFind, ChapterTimeLeft, PaintedNotes, ReadAloud),
+    chapterFeatures(ChapterAnnotations, ChapterCast, ChapterFind, ChapterTimeLeft, LookUp, PaintedNotes, ReadAloud),
   ],
   imports: [
     ChapterNavButton,
@@ -111,6 +113,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
   protected readonly find = inject(ChapterFind);
   protected readonly readAloud = inject(ReadAloud);
   protected readonly timeLeft = inject(ChapterTimeLeft);
+  protected readonly lookUp = inject(LookUp);
+  private readonly cast = inject(ChapterCast);
 
   private readonly content = viewChild.required(IonContent);
   private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
@@ -296,9 +300,17 @@ export class ChapterPage implements OnInit, AfterViewInit {
           timeLeftShown: this.reader.timeLeftShown,
           timeLeftCallback: (shown: boolean) => this.timeLeft.changeShown(shown),
           readAloud: this.readAloud,
+          // Who's who so far.
+          showCast: () => void this.showCast(),
         },
       })
       .then((popover) => popover.present());
+  }
+
+  /** Who's who so far: the reading settings panel's row, which gives its place to the list. */
+  private async showCast(): Promise<void> {
+    await this.popoverController.dismiss();
+    await this.cast.show();
   }
 
   /** A change made in the reading settings panel. */

@@ -43,6 +43,21 @@ export type ParagraphStarts = Readonly<Record<string, readonly number[]>>;
 /** For each chapter id, how many words the story has. Written by the book compiler beside the record. */
 export type ChapterWordCounts = Readonly<Record<string, number>>;
 
+/** A person of a story, placed where they first appear. Written by the book compiler from book/cast.json. */
+export interface CastMember {
+  name: string;
+  /** True as of where they first appear. */
+  note: string;
+  /** The first appearance's passage, as offsets into the chapter's reading text. */
+  start: number;
+  end: number;
+  /** `start` as a share of the reading text, from 0 to 1: the measure the reader's progress is kept in. */
+  share: number;
+}
+
+/** For each chapter id, its people in the order they first appear. */
+export type StoryCast = Readonly<Record<string, readonly CastMember[]>>;
+
 /**
  * For each chapter id, the typographic quote or apostrophe that stands for each straight quote of the chapter's
  * text, in order, one character each. Chosen by the book compiler beside the record, which keeps its quotes straight.

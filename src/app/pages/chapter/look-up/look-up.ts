@@ -1,0 +1,104 @@
+import { DOCUMENT, DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { PopoverController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+import { canLookUp } from '../../../services/book/book-dictionary';
+import { ReaderService } from '../../../services/reading/reader.service';
+import { afterNextPaint } from '../../../platform/when-idle';
+import { ChapterView } from '../text/chapter-view';
+import { selectedText, settledSelectionChanges } from '../text/selection';
+import { bookGlossary, findEntry } from './find-entry';
+import { LookUpPanel } from './look-up-panel';
+
+/** A selection that can be looked up, and where it is on the screen. */
+export interface LookUpOffer {
+  text: string;
+  range: Range;
+}
+
+/**
+ * "Look up" for a selected word, or a phrase the glossary explains: a small panel anchored under the selection
+ * with the author's note or the dictionary's senses. A feature of the chapter screen: follows the selection within
+ * the screen while it is in front, settled as the highlight button's is.
+ */
+@Injectable()
+export class LookUp {
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly popoverController = inject(PopoverController);
+  private readonly reader = inject(ReaderService);
+  private readonly view = inject(ChapterView);
+
+  private following?: Subscription;
+
+  /** The selection "Look up" is offered for, while there is one. */
+  readonly offered = signal<LookUpOffer | undefined>(undefined);
+
+  constructor() {
+    this.view.frontEntered.subscribe(() => {
+      this.follow();
+      // The selection may have changed while another screen was in front; reading it lays the page out, so not
+      // before the text's first screen has been painted.
+      void this.view.firstScreenShown().then(() => afterNextPaint(() => this.view.inFront() && this.readSelection()));
+    });
+    this.view.frontLeft.subscribe(() => this.stop());
+  }
+
+  private follow(): void {
+    this.following?.unsubscribe();
+    this.following = settledSelectionChanges(this.document)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.readSelection());
+  }
+
+  /** A change still waiting to settle is dropped with the rest. */
+  private stop(): void {
+    this.following?.unsubscribe();
+    this.following = undefined;
+  }
+
+  /** The tap on "Look up". The selection stays, so the highlight button is still there once the panel closes. */
+  async show(): Promise<void> {
+    const offer = this.offered();
+    if (!offer) {
+      return;
+    }
+    const result = await findEntry(offer.text).catch(() => undefined);
+    if (!result) {
+      // The dictionary's file could not be read; the next tap asks for it again.
+      return;
+    }
+    const popover = await this.popoverController.create({
+      component: LookUpPanel,
+      event: anchorUnder(offer.range),
+      reference: 'event',
+      side: 'bottom',
+      alignment: 'center',
+      cssClass: this.reader.settings().nightMode ? 'companion-night' : undefined,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Look up' },
+      componentProps: { result },
+    });
+    await popover.present();
+  }
+
+  private readSelection(): void {
+    const window = this.document.defaultView;
+    const text = window ? selectedText(window, this.view.screen) : '';
+    const selection = this.document.getSelection();
+    this.offered.set(
+      text && selection && selection.rangeCount > 0 && canLookUp(text, bookGlossary)
+        ? { text, range: selection.getRangeAt(0).cloneRange() }
+        : undefined,
+    );
+  }
+}
+
+/**
+ * Under the selection's middle, as the popover places itself at an event's point; nothing, and so the screen's
+ * middle, for a selection no longer laid out (the text was put in anew since).
+ */
+function anchorUnder(range: Range): MouseEvent | undefined {
+  const { left, width, bottom, height } = range.getBoundingClientRect();
+  return width > 0 || height > 0 ? new MouseEvent('click', { clientX: left + width / 2, clientY: bottom }) : undefined;
+}
