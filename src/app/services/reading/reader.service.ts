@@ -13,7 +13,14 @@ import {
   isLineSpacing,
   readAloudSpeeds,
 } from './reading';
-import { ImportResult, StoredEntries, exportFileText, mergeReadingData, readExportFile } from '../export-import/reading-data';
+import {
+  ImportResult,
+  StoredEntries,
+  exportFileText,
+  mergeReadingData,
+  readExportFile,
+} from '../export-import/reading-data';
+import { AppearanceSettings, appearanceText, readAppearance } from './appearance';
 import { StorageWarningService } from './storage-warning.service';
 import { notePlacesKey, notesKey, storedKeys } from './stored-keys';
 import { ReadingPace, startingPace } from './reading-pace';
@@ -44,6 +51,7 @@ export class ReaderService {
   /** The settings texts the store last refused; each stands in for the stored one until a save succeeds. */
   private unsavedSettings?: string;
   private unsavedLayout?: string;
+  private unsavedAppearance?: string;
   private unsavedReadAloud?: string;
 
   /**
@@ -107,6 +115,16 @@ export class ReaderService {
   saveLayout(layout: LayoutSettings): void {
     const text = JSON.stringify({ flowing: layout.flowing, lineSpacing: layout.lineSpacing });
     this.unsavedLayout = this.recordWhileReading(storedKeys.layout, text) ? undefined : text;
+  }
+
+  /** The stored appearance; like the layout, nothing is written until the reader chooses. */
+  getAppearance(): AppearanceSettings {
+    return readAppearance(this.unsavedAppearance ?? this.store.read(storedKeys.appearance));
+  }
+
+  saveAppearance(appearance: AppearanceSettings): void {
+    const text = appearanceText(appearance);
+    this.unsavedAppearance = this.recordWhileReading(storedKeys.appearance, text) ? undefined : text;
   }
 
   /**
