@@ -54,6 +54,9 @@ import { ChapterNavButton } from './chapter-nav-button';
 import { readingFontLoaded } from './text/font-loading';
 import { ReadAloud } from './read-aloud/read-aloud';
 import { ReadAloudPanel } from './read-aloud/read-aloud-panel';
+import { AppearanceSettings } from '../../services/reading/appearance';
+import { Dimmer } from './look/dimmer';
+import { applyPageLook, relaysText } from './look/page-look';
 
 /** What the content area shows: the chapter's text or the reader's notes on it. */
 export type PageSection = 'chapter' | 'notes';
@@ -75,6 +78,7 @@ export type PageSection = 'chapter' | 'notes';
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     ChapterNavButton,
+    Dimmer,
     FindPanel,
     IonButton,
     IonButtons,
@@ -186,6 +190,16 @@ export class ChapterPage implements OnInit, AfterViewInit {
     return this.chapter && this.settings.nightMode ? 'dark' : 'light';
   }
 
+  // Appearance hook: the paper ground and the dimmer (pages/chapter/look/).
+  protected get appearance(): AppearanceSettings {
+    return this.reader.getAppearance();
+  }
+
+  /** By day only: night mode wins. The content area then takes its colours from the paper theme's style sheet. */
+  protected get paper(): boolean {
+    return this.contentColor === 'light' && this.appearance.paper;
+  }
+
   ngAfterViewInit(): void {
     this.trackScrollEnds();
     this.readAloud.attach({
@@ -288,8 +302,24 @@ export class ChapterPage implements OnInit, AfterViewInit {
     // Painted ranges slow every slice of text that goes in; they are painted again once it is all in.
     this.paintedNotes.unpaint();
     this.find.unpaint();
+    // Appearance hook: margins, justification and pages, marked on the text area before the text goes in.
+    applyPageLook(this.textArea().nativeElement, this.reader.getAppearance(), false);
     this.text.render(html, layout, this.reader.getSettings().size);
     void this.readAloud.textChanged();
+  }
+
+  /**
+   * Saves the appearance; a change of margins, justification or pages sets the text in anew at the same share of
+   * the way down, while the paper and the dimmer only recolour the screen at its next refresh.
+   */
+  updateAppearance(appearance: AppearanceSettings): void {
+    const before = this.reader.getAppearance();
+    this.reader.saveAppearance(appearance);
+    this.changeDetector.markForCheck();
+    if (relaysText(before, appearance)) {
+      this.text.keepReadingPlace();
+      this.render();
+    }
   }
 
   private initProgress(): void {
@@ -391,6 +421,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
           timeLeftShown: this.reader.timeLeftShown,
           timeLeftCallback: (shown: boolean) => this.changeTimeLeftShown(shown),
           readAloud: this.readAloud,
+          appearance: this.reader.getAppearance(),
+          appearanceCallback: (appearance: AppearanceSettings) => this.updateAppearance(appearance),
         },
       })
       .then((popover) => popover.present());
