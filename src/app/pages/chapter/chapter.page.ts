@@ -57,6 +57,7 @@ import { ReadAloudPanel } from './read-aloud/read-aloud-panel';
 import { AppearanceSettings } from '../../services/reading/appearance';
 import { Dimmer } from './look/dimmer';
 import { applyPageLook, relaysText } from './look/page-look';
+import { PageTurning } from './pages/page-turning';
 
 /** What the content area shows: the chapter's text or the reader's notes on it. */
 export type PageSection = 'chapter' | 'notes';
@@ -73,7 +74,15 @@ export type PageSection = 'chapter' | 'notes';
   templateUrl: './chapter.page.html',
   styleUrl: './chapter.page.scss',
   // Provided here rather than at the root, so the popover's code comes with this screen's.
-  providers: [ChapterAnnotations, ChapterFind, ChapterPassages, PaintedNotes, PopoverController, ReadAloud],
+  providers: [
+    ChapterAnnotations,
+    ChapterFind,
+    ChapterPassages,
+    PageTurning,
+    PaintedNotes,
+    PopoverController,
+    ReadAloud,
+  ],
   // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The settings and the neighbours are getters over ReaderService's plain state; progress comes from scroll callbacks.
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
@@ -111,6 +120,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private readonly keepAwake = inject(KeepAwakeService);
   private readonly statusBar = inject(StatusBarControl);
   protected readonly readAloud = inject(ReadAloud);
+  protected readonly pages = inject(PageTurning);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   private readonly content = viewChild.required(IonContent);
@@ -135,6 +145,10 @@ export class ChapterPage implements OnInit, AfterViewInit {
     chapterTimeLeftText(minutesToRead(wordsLeft(this.words, this.place()), this.wordsPerMinute())),
   );
   private pace?: PaceLearner;
+  /** Beneath the text: the page in pages, and the time left where the reader keeps it. */
+  protected readonly footerLine = computed(() =>
+    [this.pages.indicator(), this.timeLeftShown() ? this.timeLeft() : undefined].filter(Boolean).join(' · '),
+  );
 
   /** Between `ionViewWillEnter` and `ionViewWillLeave`, or the screen's end, whichever comes first. */
   private inFront = false;
@@ -148,7 +162,12 @@ export class ChapterPage implements OnInit, AfterViewInit {
     nextFrame: (callback) => this.nextFrame(callback),
     scrolledTo: (percentage) => (this.progress = this.reader.updateChapterProgress(this.id, percentage)),
     movedTo: (place) => this.movedTo(place),
-    laidOut: () => this.passages.laidOut(this.textArea().nativeElement),
+    laidOut: () => {
+      this.passages.laidOut(this.textArea().nativeElement);
+      // Pages hook: the number of pages is known once the text is all in.
+      this.pages.renderingLaidOut();
+    },
+    axis: () => this.pages.axis(),
   });
 
   /** The notes are painted anew when they change and when the text has been put in anew. */
@@ -207,7 +226,9 @@ export class ChapterPage implements OnInit, AfterViewInit {
       scrollElement: () => this.content().getScrollElement(),
       laidOut: () => this.text.whenLaidOut(),
       readingText: async () => (await this.passages.prepare())?.text,
+      axis: () => this.pages.axis(),
     });
+    this.trackPageTurns();
     this.trackTaps();
     this.destroyRef.onDestroy(() => this.text.stop());
   }
@@ -302,8 +323,12 @@ export class ChapterPage implements OnInit, AfterViewInit {
     // Painted ranges slow every slice of text that goes in; they are painted again once it is all in.
     this.paintedNotes.unpaint();
     this.find.unpaint();
-    // Appearance hook: margins, justification and pages, marked on the text area before the text goes in.
-    applyPageLook(this.textArea().nativeElement, this.reader.getAppearance(), false);
+    // Appearance hook: margins, justification and pages, marked on the text area before the text goes in; pages
+    // are the flowing layout's alone.
+    const appearance = this.reader.getAppearance();
+    const paged = layout.flowing && appearance.pages;
+    this.pages.rendering(paged);
+    applyPageLook(this.textArea().nativeElement, appearance, paged);
     this.text.render(html, layout, this.reader.getSettings().size);
     void this.readAloud.textChanged();
   }
@@ -372,6 +397,18 @@ export class ChapterPage implements OnInit, AfterViewInit {
     this.timeLeftShown.set(shown);
   }
 
+  /** Pages hook: its tap listener comes before the text's own (see trackTaps). */
+  private trackPageTurns(): void {
+    if (!this.chapter) {
+      return;
+    }
+    this.pages.attach({
+      textArea: () => this.textArea().nativeElement,
+      scrollElement: () => this.content().getScrollElement(),
+    });
+    this.destroyRef.onDestroy(() => this.pages.detach());
+  }
+
   /**
    * A tap on a painted passage shows its note. Listened to here, as scroll ends are: most taps change nothing on
    * screen. The keyboard reaches the same notes in the notes panel.
@@ -394,6 +431,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private logScrollEnd(event: CustomEvent): void {
     if (this.chapter && this.chapterShowing()) {
       this.text.scrollEnded(event.target as HTMLIonContentElement);
+      // Pages hook: the page shown after a turn, a jump or a return to the last spot.
+      this.pages.measure();
     }
   }
 

@@ -10,6 +10,7 @@ import { AdService } from '../../../services/ads/ad.service';
 import { KeepAwakeService } from '../../../platform/keep-awake.service';
 import { ReadAloud } from './read-aloud';
 import { ReadingText } from '../text/text-ranges';
+import { scrollingAxis } from '../pages/text-axis';
 
 /** Speaks nothing: each utterance waits until the test ends it. */
 class FakeSpeech {
@@ -93,6 +94,7 @@ function setUp(storage = new MemoryStorage()) {
     scrollElement: async () => scrollElement,
     laidOut: async () => undefined,
     readingText: async () => ReadingText.of(textArea),
+    axis: () => scrollingAxis,
   });
   const goToBackground = () => app.listeners.forEach((listener) => listener(false));
   return { readAloud, speech, storage, showingAd, keepAwake, app, textArea, scrolls, goToBackground };

@@ -11,6 +11,7 @@ import { caretAt } from '../text/chapter-text';
 import { firstOnScreen, scrollTargetFor } from './read-aloud-view';
 import { sentenceAt } from './sentences';
 import { ReadingText, TextPaint, paintPriority } from '../text/text-ranges';
+import { TextAxis, pageHolding } from '../pages/text-axis';
 
 /** Off; speaking a sentence; paused on one; or stopped at the chapter's end, where the next chapter is offered. */
 export type ReadAloudState = 'off' | 'speaking' | 'paused' | 'ended';
@@ -23,6 +24,8 @@ export interface ReadAloudParts {
   laidOut(): Promise<void>;
   /** The reading text of the latest rendering, made once and shared with the painted notes and the find. */
   readingText(): Promise<ReadingText | undefined>;
+  /** Pages hook: the direction the text moves along, down the scroll or along the row of pages. */
+  axis(): TextAxis;
 }
 
 type Notice = Exclude<SpeechOffer, { available: true }>['reason'] | 'engine-failed';
@@ -280,22 +283,26 @@ export class ReadAloud {
 
   private keepInView(range: Range): void {
     const scrollElement = this.scrollElement;
-    if (!scrollElement) {
+    const axis = this.parts?.axis();
+    if (!scrollElement || !axis) {
       return;
     }
-    const target = scrollTargetFor(
-      range.getBoundingClientRect(),
-      scrollElement.getBoundingClientRect(),
-      scrollElement.scrollTop,
-    );
-    if (target !== undefined) {
-      scrollElement.scrollTo({ top: target, behavior: this.scrollBehavior() });
+    const box = range.getBoundingClientRect();
+    // In pages, the page the sentence starts on is turned to.
+    const target = axis.paged
+      ? pageHolding(scrollElement, box)
+      : scrollTargetFor(box, scrollElement.getBoundingClientRect(), scrollElement.scrollTop);
+    if (target !== undefined && target !== axis.offset(scrollElement)) {
+      axis.moveTo(scrollElement, target, this.scrollBehavior());
     }
   }
 
   private scrollToEnd(): void {
     const scrollElement = this.scrollElement;
-    scrollElement?.scrollTo({ top: scrollElement.scrollHeight, behavior: this.scrollBehavior() });
+    const axis = this.parts?.axis();
+    if (scrollElement && axis) {
+      axis.moveTo(scrollElement, axis.settle(scrollElement, axis.length(scrollElement)), this.scrollBehavior());
+    }
   }
 
   private scrollBehavior(): ScrollBehavior {
@@ -304,14 +311,17 @@ export class ReadAloud {
 
   private firstSentenceOnScreen(): number {
     const chapter = this.chapter!;
-    const viewTop = this.scrollElement?.getBoundingClientRect().top ?? 0;
+    // Pages hook: sentences come in reading order down the scroll, and along the row of pages from left to right.
+    const leadingEdge = this.parts!.axis().leadingEdge;
+    const viewStart = this.scrollElement ? leadingEdge(this.scrollElement.getBoundingClientRect()) : 0;
     return firstOnScreen(
       chapter.sentences.length,
       (index) => {
         const { start, end } = chapter.sentences[index];
-        return chapter.text.range(start, end)?.getBoundingClientRect().top ?? 0;
+        const box = chapter.text.range(start, end)?.getBoundingClientRect();
+        return box ? leadingEdge(box) : 0;
       },
-      viewTop,
+      viewStart,
     );
   }
 
