@@ -7,12 +7,14 @@ import { parseArgs } from 'node:util';
 
 import { fakeSpeech, finishUtterance } from '../e2e/fixtures/fake-speech';
 import { bookFile } from '../src/assets/data/book';
+import { AppearanceSettings, appearanceText, defaultAppearance } from '../src/app/services/reading/appearance';
 import { chromiumArgs, findChromium } from './find-chromium';
 import { serveStatic } from './static-server';
 
 /**
  * `npm run screenshots`: builds the production app and photographs the first chapter at 390×844 in both layouts,
- * a painted note, the find field and reading aloud, by day and by night, into docs/screenshots/ (`--no-build`
+ * a painted note, the find field and reading aloud, by day and by night, then pages, the paper, the margins, the
+ * dimmer and the settings panel's page group, into docs/screenshots/ (`--no-build`
  * photographs the build already in dist/). Reading aloud speaks through a stand-in for the browser's speech
  * synthesis.
  */
@@ -41,6 +43,12 @@ interface Shot {
   finding?: boolean;
   /** Reads aloud through the stand-in engine. */
   readAloud?: boolean;
+  /** The page's look: paper, margins, justified text, pages, the dimmer. */
+  appearance?: Partial<AppearanceSettings>;
+  /** Pages turned on by a tap on the right third before the shot. */
+  turns?: number;
+  /** Opens the reading settings panel on its page group. */
+  pageSettings?: boolean;
 }
 
 const shots: Shot[] = [
@@ -54,6 +62,27 @@ const shots: Shot[] = [
   { file: 'find-night.png', nightMode: true, flowing: true, finding: true },
   { file: 'read-aloud-printed-day.png', nightMode: false, flowing: false, readAloud: true },
   { file: 'read-aloud-flowing-night.png', nightMode: true, flowing: true, readAloud: true },
+  { file: 'pages-day.png', nightMode: false, flowing: true, appearance: { pages: true }, turns: 2 },
+  {
+    file: 'pages-paper-justified.png',
+    nightMode: false,
+    flowing: true,
+    appearance: { pages: true, paper: true, justified: true },
+    turns: 2,
+  },
+  { file: 'paper-printed.png', nightMode: false, flowing: false, appearance: { paper: true } },
+  { file: 'margins-narrow-night.png', nightMode: true, flowing: true, appearance: { margins: 'narrow' } },
+  { file: 'margins-wide-paper.png', nightMode: false, flowing: true, appearance: { margins: 'wide', paper: true } },
+  { file: 'dimmer-night.png', nightMode: true, flowing: true, appearance: { dimmer: 50 } },
+  { file: 'settings-page-day.png', nightMode: false, flowing: true, pageSettings: true },
+  { file: 'settings-page-night.png', nightMode: true, flowing: true, pageSettings: true },
+  {
+    file: 'settings-page-paper.png',
+    nightMode: false,
+    flowing: true,
+    appearance: { paper: true, pages: true },
+    pageSettings: true,
+  },
 ];
 
 async function main(): Promise<void> {
@@ -78,6 +107,9 @@ async function main(): Promise<void> {
       await seed(page, origin, {
         'settings/reading': JSON.stringify({ nightMode: shot.nightMode, size: 21, family: 'Montserrat Regular' }),
         'settings/layout': JSON.stringify({ flowing: shot.flowing, lineSpacing: 'normal' }),
+        ...(shot.appearance
+          ? { 'settings/appearance': appearanceText({ ...defaultAppearance, ...shot.appearance }) }
+          : {}),
         ...(shot.withNote
           ? { [`highlights/chapter/${chapterId}`]: JSON.stringify([{ ...note, time: Date.UTC(2026, 11, 1, 9, 30) }]) }
           : {}),
@@ -85,7 +117,16 @@ async function main(): Promise<void> {
       await page.goto(`${origin}/chapter/${chapterId}?adPreview=off`);
       await page.locator('.chapter-text p').first().waitFor();
       await page.evaluate(() => document.fonts.ready);
-      await scrollToPassage(page, passage);
+      if (shot.appearance?.pages) {
+        await turnPages(page, shot.turns ?? 0);
+      } else {
+        await scrollToPassage(page, passage);
+      }
+      if (shot.pageSettings) {
+        await page.getByRole('button', { name: 'Reading settings' }).tap();
+        await page.locator('ion-popover .panel-sections ion-segment-button', { hasText: 'Page' }).tap();
+        await page.locator('ion-popover ion-toggle', { hasText: 'Turn pages' }).waitFor();
+      }
       if (shot.finding) {
         await page.getByRole('button', { name: 'Find in this chapter' }).tap();
         await page.locator('app-find-panel ion-searchbar input').fill(findQuery);
@@ -137,9 +178,25 @@ async function scrollToPassage(page: Page, text: string): Promise<void> {
   }, text);
 }
 
+/** Waits for the text to be laid out in pages, then turns on `turns` pages with taps on the right third. */
+async function turnPages(page: Page, turns: number): Promise<void> {
+  await page
+    .locator('ion-footer.time-left')
+    .getByText(/^Page 1 of/)
+    .waitFor();
+  for (let turn = 0; turn < turns; turn++) {
+    await page.touchscreen.tap(350, 420);
+    await page
+      .locator('ion-footer.time-left')
+      .getByText(new RegExp(`^Page ${turn + 2} of`))
+      .waitFor();
+  }
+}
+
 /** Starts reading aloud from the settings panel and lets the engine finish two sentences. */
 async function readAloud(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Reading settings' }).tap();
+  await page.locator('ion-popover .panel-sections ion-segment-button', { hasText: 'Read aloud' }).tap();
   await page.locator('ion-popover ion-toggle', { hasText: 'Read aloud' }).tap();
   await page.locator('ion-popover').waitFor({ state: 'detached' });
   for (let sentence = 0; sentence < 2; sentence++) {
