@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { seriousFindings } from '../fixtures/audit';
+import { fakeSpeech } from '../fixtures/fake-speech';
 import { chapters, passagesOf } from '../fixtures/book';
 import { openChapter, openReadingSettings, showSettingsGroup } from '../fixtures/chapter-screen';
 import { chooseMenuRow, currentPage, settledAnimations } from '../fixtures/screens';
@@ -68,6 +69,21 @@ test.describe('accessibility audit', () => {
       await expectNoSeriousFindings(page);
     });
   }
+
+  test('reading aloud on paper, its sentence painted and its bar showing', async ({ page }) => {
+    await fakeSpeech(page);
+    await seedStore(page, {
+      ...layoutEntry({ flowing: true, lineSpacing: 'normal' }),
+      ...appearanceEntry({ paper: true, margins: 'normal', justified: false, pages: true, dimmer: 0 }),
+    });
+    await openChapter(page, first.id);
+    await openReadingSettings(page, 'Read aloud');
+    await page.locator('ion-popover ion-toggle', { hasText: 'Read aloud' }).tap();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(currentPage(page).getByRole('toolbar', { name: 'Read aloud' })).toBeVisible();
+    await expect.poll(async () => (await paintedPassages(page, 'read-aloud')).length).toBe(1);
+    await expectNoSeriousFindings(page);
+  });
 
   for (const night of [false, true]) {
     for (const group of ['Text', 'Page', 'Read aloud'] as const) {
