@@ -24,7 +24,8 @@ async function setUp(pages = 10) {
   turning.renderingLaidOut();
   const tap = (x: number) => {
     const click = new MouseEvent('click', { clientX: x, bubbles: true, cancelable: true });
-    textArea.firstChild?.dispatchEvent(click) ?? textArea.dispatchEvent(click);
+    // On the text inside the area, as a reader's tap lands.
+    (textArea.firstChild ?? textArea).dispatchEvent(click);
     return click;
   };
   const touch = (type: string, x: number, y: number) =>
