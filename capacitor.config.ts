@@ -12,7 +12,8 @@ const config: CapacitorConfig = {
     minWebViewVersion: 119,
   },
   server: {
-    // Relative to webDir; it asks the reader to update Android System WebView.
+    // Relative to webDir; it asks the reader to update Android System WebView, so after every copy into ios/
+    // tools/ios/after-copy.ts takes it out of the configuration there.
     errorPath: 'update-webview.html',
   },
   plugins: {

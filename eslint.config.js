@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const { importOrder } = require('./tools/lint/import-order');
 
 module.exports = tseslint.config(
   {
@@ -64,6 +65,8 @@ module.exports = tseslint.config(
       ],
     },
   },
+  // Imports run one way, from the screens down to the values: see tools/lint/import-order.js.
+  ...importOrder(__dirname),
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

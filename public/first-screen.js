@@ -3,7 +3,7 @@
 // replays that tap once its own table is in front and takes the copy away (src/app/shell/first-screen.ts).
 (function () {
   var startPaths = ['/', '/chapters'];
-  if (startPaths.indexOf(location.pathname) < 0) {
+  if (startPaths.indexOf(location.pathname) < 0 || drawnInIosMode()) {
     return;
   }
   document.documentElement.classList.add('first-screen');
@@ -23,4 +23,13 @@
     },
     true,
   );
+
+  // The copy has the measures of Ionic's Material Design mode. Where Ionic takes its iOS mode (its own test of the
+  // user agent: an iPhone, an iPod, an iPad, or an iPad that calls itself a Mac) the app's title and rows sit
+  // elsewhere, and the copy would jump at the hand-over: there the app draws the first screen itself.
+  function drawnInIosMode() {
+    var agent = navigator.userAgent;
+    var coarse = window.matchMedia && window.matchMedia('(any-pointer:coarse)').matches;
+    return /iPhone|iPod|iPad/i.test(agent) || (/Macintosh/i.test(agent) && coarse);
+  }
 })();

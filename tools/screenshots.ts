@@ -7,7 +7,7 @@ import { parseArgs } from 'node:util';
 
 import { fakeSpeech, finishUtterance } from '../e2e/fixtures/fake-speech';
 import { bookFile } from '../src/assets/data/book';
-import { AppearanceSettings, appearanceText, defaultAppearance } from '../src/app/services/reading/appearance';
+import { AppearanceSettings, appearanceText, defaultAppearance } from '../src/app/services/records/appearance';
 import { chromiumArgs, findChromium } from './find-chromium';
 import { serveStatic } from './static-server';
 

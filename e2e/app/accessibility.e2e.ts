@@ -4,7 +4,7 @@ import { seriousFindings } from '../fixtures/audit';
 import { fakeSpeech } from '../fixtures/fake-speech';
 import { chapters, passagesOf } from '../fixtures/book';
 import { openChapter, openReadingSettings, showSettingsGroup } from '../fixtures/chapter-screen';
-import { chooseMenuRow, currentPage, settledAnimations } from '../fixtures/screens';
+import { chapterRows, chooseMenuRow, currentPage, settledAnimations } from '../fixtures/screens';
 import {
   appearanceEntry,
   bookmarksEntry,
@@ -27,7 +27,7 @@ async function expectNoSeriousFindings(page: Page): Promise<void> {
 test.describe('accessibility audit', () => {
   test('table of contents', async ({ page }) => {
     await page.goto('/chapters?adPreview=off');
-    await expect(currentPage(page).locator('ion-list ion-item')).toHaveCount(chapters.length);
+    await expect(chapterRows(page)).toHaveCount(chapters.length);
     await expectNoSeriousFindings(page);
   });
 
@@ -50,6 +50,22 @@ test.describe('accessibility audit', () => {
       });
     }
   }
+
+  test("the ad placeholder over a chapter's first opening", async ({ page }) => {
+    await page.goto(`/chapter/${first.id}`);
+    await expect(page.getByRole('dialog', { name: 'Advertisement placeholder' })).toBeVisible();
+    await expectNoSeriousFindings(page);
+  });
+
+  test.describe('on a first start', () => {
+    test.use({ consentAnswered: false });
+
+    test('the consent placeholder', async ({ page }) => {
+      await page.goto('/chapters');
+      await expect(page.getByRole('dialog', { name: 'Consent form placeholder' })).toBeVisible();
+      await expectNoSeriousFindings(page);
+    });
+  });
 
   for (const flowing of [false, true]) {
     test(`chapter on paper, ${flowing ? 'flowing, justified, in pages' : 'printed'}, dimmed`, async ({ page }) => {
@@ -164,7 +180,7 @@ test.describe('accessibility audit', () => {
     await page.goto('/chapters?adPreview=off');
     await chooseMenuRow(page, 'Search');
     await currentPage(page).locator('ion-searchbar input').fill('Ruth');
-    await expect(currentPage(page).locator('ion-list ion-item').first()).toBeVisible();
+    await expect(chapterRows(page).first()).toBeVisible();
     await expectNoSeriousFindings(page);
   });
 
@@ -228,7 +244,7 @@ test.describe('keyboard focus', () => {
 
   test('moves to the new screen after a navigation', async ({ page }) => {
     await page.goto('/chapters?adPreview=off');
-    await currentPage(page).locator('ion-list ion-item').first().tap();
+    await chapterRows(page).first().tap();
     await expect(page).toHaveURL(new RegExp(`/chapter/${first.id}`));
     await expect.poll(async () => (await focusedPlace(page)).inScreen).toBe('app-chapter-page');
   });

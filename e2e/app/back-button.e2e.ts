@@ -1,7 +1,7 @@
 import { chapters } from '../fixtures/book';
 import { chapterText, fixScrollRange, openChapter, scrollOffset, scrollTextTo } from '../fixtures/chapter-screen';
 import { lastChapterPrompt, lastSpotPrompt } from '../fixtures/prompts';
-import { chooseMenuRow, currentPage, pressBackButton, stackedPages } from '../fixtures/screens';
+import { chapterRows, chooseMenuRow, currentPage, pressBackButton, stackedPages } from '../fixtures/screens';
 import { fillStore, progressEntry, seedStore } from '../fixtures/store';
 import { expect, test } from '../fixtures/test';
 
@@ -17,7 +17,7 @@ test.describe("the phone's back button", () => {
       expect(await scrollOffset(page)).toBe(offset);
     };
     await page.goto('/chapters?adPreview=off');
-    await currentPage(page).locator('ion-list ion-item').first().tap();
+    await chapterRows(page).first().tap();
     await chapterText(page).locator('p').first().waitFor();
     await fixScrollRange(page, 800);
     await scrollTextTo(page, 400);
@@ -96,7 +96,7 @@ test.describe("the phone's back button", () => {
   test('is not held up by a prompt on screen', async ({ page }) => {
     await seedStore(page, progressEntry([{ id: Number(chapters[2].id), progress: 40 }]));
     await page.goto('/chapters?adPreview=off');
-    await currentPage(page).locator('ion-list ion-item').nth(2).tap();
+    await chapterRows(page).nth(2).tap();
     await expect(page.getByText(lastSpotPrompt)).toBeVisible();
 
     await pressBackButton(page);

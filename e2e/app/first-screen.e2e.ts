@@ -1,7 +1,7 @@
-import { Page, Route } from '@playwright/test';
+import { devices, Page, Route } from '@playwright/test';
 
 import { chapters } from '../fixtures/book';
-import { currentPage, stackedPages } from '../fixtures/screens';
+import { chapterRows, currentPage, stackedPages } from '../fixtures/screens';
 import { expect, test } from '../fixtures/test';
 
 const copy = (page: Page) => page.locator('#first-screen');
@@ -31,14 +31,13 @@ function drawing(page: Page, side: 'static' | 'app'): Promise<Drawing> {
     };
     const root =
       side === 'static' ? document.getElementById('first-screen')! : document.querySelector('app-chapters-page')!;
-    const rows = [...root.querySelectorAll(side === 'static' ? 'li' : 'ion-item')].map((row) => {
-      const native = side === 'static' ? row : row.shadowRoot!.querySelector('.item-native')!;
-      const inner = side === 'static' ? row.firstElementChild! : row.shadowRoot!.querySelector('.item-inner')!;
-      const label = side === 'static' ? inner.firstElementChild! : row.querySelector('ion-label')!;
+    // Both draw a row as the row, its inner part with the rule, and the title within it.
+    const rows = [...root.querySelectorAll(side === 'static' ? 'li' : 'app-chapter-row a')].map((row) => {
+      const inner = row.firstElementChild!;
       return {
         box: round(row.getBoundingClientRect()),
-        text: textBox(label),
-        background: getComputedStyle(native).backgroundColor,
+        text: textBox(inner.firstElementChild!),
+        background: getComputedStyle(row).backgroundColor,
         rule: getComputedStyle(inner).borderBottom,
       };
     });
@@ -80,7 +79,7 @@ test.describe('the first screen', () => {
 
     await release();
     await expect(copy(page)).toHaveCount(0);
-    await expect(currentPage(page).locator('ion-item')).toHaveCount(chapters.length);
+    await expect(chapterRows(page)).toHaveCount(chapters.length);
     expect(await drawing(page, 'app')).toEqual(before);
   });
 
@@ -102,11 +101,30 @@ test.describe('the first screen', () => {
     });
     await page.goto('/?adPreview=off');
     await expect(copy(page)).toHaveCount(0);
-    await expect(currentPage(page).locator('ion-item')).toHaveCount(chapters.length);
+    await expect(chapterRows(page)).toHaveCount(chapters.length);
     // The last of the start: the menu's rows, drawn once the first screen is painted and the browser is idle.
     await expect(page.locator('ion-menu ion-item').first()).toBeAttached();
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     expect(await page.evaluate(() => (window as unknown as { layoutShifts: unknown[] }).layoutShifts)).toEqual([]);
+  });
+});
+
+test.describe('on an iPhone', () => {
+  test.use({ userAgent: devices['iPhone 15'].userAgent });
+
+  test("the copy, drawn to Material Design's measures, is never shown: the app draws its iOS table itself", async ({
+    page,
+  }) => {
+    const release = await holdAppCode(page);
+    await page.goto('/?adPreview=off', { waitUntil: 'commit' });
+    // In the page, its script run, and out of sight.
+    await expect(copy(page).locator('li')).toHaveCount(chapters.length);
+    await expect(copy(page)).toBeHidden();
+
+    await release();
+    await expect(page.locator('html')).toHaveAttribute('mode', 'ios');
+    await expect(chapterRows(page)).toHaveCount(chapters.length);
+    await expect(copy(page)).toHaveCount(0);
   });
 });
 

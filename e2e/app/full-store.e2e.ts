@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { chapters } from '../fixtures/book';
 import { chapterText, openChapter, scrollTextTo } from '../fixtures/chapter-screen';
-import { currentPage } from '../fixtures/screens';
+import { chapterRows, currentPage } from '../fixtures/screens';
 import {
   StoredEntries,
   bookmarksEntry,
@@ -104,7 +104,7 @@ test.describe('a full store', () => {
     await page.goto('/chapters?adPreview=off');
     const before = await storeContents(page);
 
-    await currentPage(page).locator('ion-item', { hasText: neverOpened.chapter.trim() }).click();
+    await chapterRows(page).filter({ hasText: neverOpened.chapter.trim() }).click();
 
     await expect(page).toHaveURL(new RegExp(`/chapter/${neverOpened.id}$`));
     await expectWorkingScreen(page);

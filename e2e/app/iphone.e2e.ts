@@ -5,7 +5,7 @@ import { chromiumArgs, findChromium } from '../../tools/find-chromium';
 import { chapters } from '../fixtures/book';
 import { chapterText, openChapter } from '../fixtures/chapter-screen';
 import { lastChapterPrompt } from '../fixtures/prompts';
-import { chooseMenuRow, currentPage, settledAnimations, stackedPages } from '../fixtures/screens';
+import { chapterRows, chooseMenuRow, currentPage, settledAnimations, stackedPages } from '../fixtures/screens';
 import { expect, test } from '../fixtures/test';
 
 const first = chapters[0];
@@ -54,7 +54,7 @@ test.describe('on an iPhone', () => {
 
   test('a swipe from the left edge goes back to the screen beneath, and never past a menu row', async ({ page }) => {
     await page.goto('/chapters?adPreview=off');
-    await currentPage(page).locator('ion-list ion-item').first().tap();
+    await chapterRows(page).first().tap();
     await chapterText(page).locator('p').first().waitFor();
     await expect(stackedPages(page)).toHaveCount(2);
     await settledAnimations(page);

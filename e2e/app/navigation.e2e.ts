@@ -4,7 +4,7 @@ import { appSettings } from '../../src/app/values/app-settings';
 import { chapters } from '../fixtures/book';
 import { fixScrollRange, scrollOffset, scrollTextTo } from '../fixtures/chapter-screen';
 import { lastChapterPrompt, lastSpotPrompt } from '../fixtures/prompts';
-import { chooseMenuRow, currentPage, pressBackButton, stackedPages } from '../fixtures/screens';
+import { chapterRows, chooseMenuRow, currentPage, pressBackButton, stackedPages } from '../fixtures/screens';
 import { bookmarksEntry, notesEntry, progressEntry, seedStore, storedText } from '../fixtures/store';
 import { expect, test } from '../fixtures/test';
 
@@ -80,7 +80,7 @@ test.describe('every opening makes a fresh screen', () => {
   }) => {
     await page.goto('/chapters?adPreview=off');
     await expect(page.getByText(lastChapterPrompt)).toHaveCount(0);
-    await currentPage(page).locator('ion-list ion-item').nth(4).tap();
+    await chapterRows(page).nth(4).tap();
     await expectChapter(page, 4);
 
     await chooseMenuRow(page, 'Chapters');
@@ -92,7 +92,7 @@ test.describe('every opening makes a fresh screen', () => {
   test('the search, opened anew from the menu, starts with an empty field and no results', async ({ page }) => {
     await page.goto('/search?adPreview=off');
     const field = () => currentPage(page).locator('ion-searchbar input');
-    const rows = () => currentPage(page).locator('ion-list ion-item');
+    const rows = () => chapterRows(page);
     await field().fill('II');
     await expect(rows()).toHaveCount(3);
     await rows().first().tap();
@@ -108,7 +108,7 @@ test.describe('every opening makes a fresh screen', () => {
     page,
   }) => {
     await page.goto('/chapters?adPreview=off');
-    await currentPage(page).locator('ion-list ion-item').first().tap();
+    await chapterRows(page).first().tap();
     await expectChapter(page, 0);
     await fixScrollRange(page, 800);
     await scrollTextTo(page, 400);
@@ -144,7 +144,7 @@ test.describe('every opening makes a fresh screen', () => {
     // Each chapter read for longer than the pause the app keeps after an ad, so none is held back by it.
     const readForAWhile = () => page.clock.fastForward(appSettings.ads.pauseAfterAd + 1000);
 
-    await currentPage(page).locator('ion-list ion-item').first().tap();
+    await chapterRows(page).first().tap();
     await expectChapter(page, 0);
     const route: ['Next chapter' | 'Previous chapter', number][] = [
       ['Next chapter', 1],
@@ -173,7 +173,7 @@ test.describe('the stack', () => {
     page,
   }) => {
     await page.goto('/chapters?adPreview=off');
-    await currentPage(page).locator('ion-list ion-item').first().tap();
+    await chapterRows(page).first().tap();
     await expectChapter(page, 0);
     for (let tap = 0; tap < 12; tap++) {
       const next = tap % 2 === 0;
@@ -206,9 +206,9 @@ test.describe('the menu row of the screen in front', () => {
     // Back closes an overlay first.
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await pressBackButton(page);
-    // Back brings the list as it was left.
-    await expect(currentPage(page).locator('.bookmark-link')).toHaveCount(1);
+    // Back brings the list as it is now.
     await expect(page).toHaveURL(/\/bookmarks$/);
+    await expect(currentPage(page).locator('ion-item')).toHaveText(['You have not saved a bookmark yet!']);
 
     await chooseMenuRow(page, 'Bookmarks');
     await expect(currentPage(page).locator('ion-item')).toHaveText(['You have not saved a bookmark yet!']);

@@ -1,6 +1,6 @@
 import { appSettings } from '../../src/app/values/app-settings';
 import { bookFile } from '../../src/assets/data/book';
-import { chooseMenuRow, colorsOf, currentPage, stackedPages } from '../fixtures/screens';
+import { chapterRows, chooseMenuRow, currentPage, stackedPages } from '../fixtures/screens';
 import { storedKeyCount } from '../fixtures/store';
 import { expect, test } from '../fixtures/test';
 
@@ -10,7 +10,7 @@ test.describe('start-up and navigation', () => {
       await page.goto(path);
       await expect(page).toHaveURL(/\/chapters$/);
       await expect(currentPage(page).getByText('Table of Contents')).toBeVisible();
-      await expect(currentPage(page).locator('ion-list ion-item')).toHaveCount(7);
+      await expect(chapterRows(page)).toHaveCount(7);
     });
   }
 
@@ -75,9 +75,10 @@ test.describe('start-up and navigation', () => {
 
   test('the table of contents shades rows 1, 3, 5 and 7', async ({ page }) => {
     await page.goto('/chapters');
-    const rows = currentPage(page).locator('ion-list ion-item');
+    const rows = chapterRows(page);
     await expect(rows).toHaveCount(7);
-    expect(await colorsOf(rows)).toEqual(['light', undefined, 'light', undefined, 'light', undefined, 'light']);
+    const shaded = await rows.evaluateAll((links) => links.map((link) => link.classList.contains('shaded')));
+    expect(shaded).toEqual([true, false, true, false, true, false, true]);
   });
 
   test("the toolbar shows the book's whole title, and its search button opens the search on top", async ({ page }) => {
@@ -100,7 +101,7 @@ test.describe('start-up and navigation', () => {
 
   test('a chapter row opens the chapter on top of the table of contents', async ({ page }) => {
     await page.goto('/chapters?adPreview=off');
-    await currentPage(page).locator('ion-list ion-item').nth(1).tap();
+    await chapterRows(page).nth(1).tap();
     await expect(page).toHaveURL(/\/chapter\/15189(\?|$)/);
     await expect(stackedPages(page)).toHaveCount(2);
     await expect(stackedPages(page).first()).toHaveClass(/ion-page-hidden/);
@@ -109,7 +110,7 @@ test.describe('start-up and navigation', () => {
 
   test('a menu row replaces the whole stack with the chosen screen', async ({ page }) => {
     await page.goto('/chapters?adPreview=off');
-    await currentPage(page).locator('ion-list ion-item').first().tap();
+    await chapterRows(page).first().tap();
     await expect(stackedPages(page)).toHaveCount(2);
     await chooseMenuRow(page, 'Bookmarks');
     await expect(page).toHaveURL(/\/bookmarks$/);

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { openChapter as openChapterText, selectPassage } from '../fixtures/chapter-screen';
+import { openChapter as openChapterText, scrollOffset, scrollTextTo, selectPassage } from '../fixtures/chapter-screen';
 import { colorsOf, currentPage, pressBackButton } from '../fixtures/screens';
 import { fillStore, notesEntry, seedStore, settingsEntry, storedText } from '../fixtures/store';
 import { expect, test } from '../fixtures/test';
@@ -243,6 +243,23 @@ test.describe('the notes panel', () => {
     await expect(screen.locator('.notes-panel')).toBeHidden();
     await expect(screen.locator('.chapter-text')).toBeVisible();
     await expect(iconButton(screen, 'Show notes').locator('ion-icon')).toHaveJSProperty('name', 'bookmarks');
+  });
+
+  test("opening and closing the panel brings the text back at the reader's place, with its time left", async ({
+    page,
+  }) => {
+    const screen = await openChapter(page);
+    await expect(screen.locator('.chapter-text')).not.toHaveAttribute('aria-busy', 'true');
+    await scrollTextTo(page, 1200);
+    const timeLeft = screen.locator('ion-footer.time-left');
+    const before = await timeLeft.textContent();
+    await screen.getByRole('button', { name: 'Show notes' }).tap();
+    await expect(noteCards(screen)).toHaveCount(notes.length);
+    await screen.getByRole('button', { name: 'Show chapter text' }).tap();
+
+    await expect(screen.locator('.chapter-text')).toBeVisible();
+    await expect.poll(() => scrollOffset(page)).toBe(1200);
+    await expect(timeLeft).toHaveText(before!);
   });
 
   test("draws the notes in the reader's font, like the chapter text", async ({ page }) => {

@@ -11,7 +11,7 @@ import {
   scrollTextTo,
 } from '../fixtures/chapter-screen';
 import { lastSpotPrompt } from '../fixtures/prompts';
-import { colorsOf, currentPage, stackedPages } from '../fixtures/screens';
+import { colorsOf, currentPage, pressBackButton, stackedPages } from '../fixtures/screens';
 import { layoutEntry, seedStore, storedKeyCount, storedText } from '../fixtures/store';
 import { expect, test } from '../fixtures/test';
 
@@ -124,6 +124,23 @@ test.describe('chapter screen', () => {
     );
   });
 
+  test('the longest title fits the toolbar in at most two lines, whole', async ({ page }) => {
+    const longest = [...chapters].sort((a, b) => b.chapter.length - a.chapter.length)[0];
+    await openChapter(page, longest.id);
+    const heading = currentPage(page).locator('ion-title .heading');
+    await expect(heading).toHaveText(longest.chapter.trim());
+    const fit = await heading.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const lines =
+        (element.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)) /
+        parseFloat(style.lineHeight);
+      return { lines: Math.round(lines), cut: element.scrollWidth > element.clientWidth };
+    });
+    expect(fit).toEqual({ lines: 2, cut: false });
+    const header = await currentPage(page).locator('ion-header').boundingBox();
+    expect(header!.height).toBeLessThanOrEqual(60);
+  });
+
   test('the first chapter has no previous button, the last no next button', async ({ page }) => {
     await openChapter(page, first.id);
     await expect(nextButton(page)).toBeVisible();
@@ -144,6 +161,47 @@ test.describe('chapter screen', () => {
       await expect(currentPage(page).locator('ion-title')).toHaveText(target.chapter.trim());
     });
   }
+
+  test('a chapter beneath comes back in the size, layout and time-left line chosen above it, at the same share', async ({
+    page,
+  }) => {
+    await openChapter(page, first.id);
+    await expect(chapterText(page)).not.toHaveAttribute('aria-busy', 'true');
+    const share = () =>
+      currentPage(page)
+        .locator('ion-content')
+        .evaluate(async (content: HTMLIonContentElement) => {
+          const scroll = await content.getScrollElement();
+          return scroll.scrollTop / (scroll.scrollHeight - scroll.clientHeight);
+        });
+    const range = await currentPage(page)
+      .locator('ion-content')
+      .evaluate(async (content: HTMLIonContentElement) => {
+        const scroll = await content.getScrollElement();
+        return scroll.scrollHeight - scroll.clientHeight;
+      });
+    await scrollTextTo(page, Math.round(range * 0.4));
+    const before = await share();
+
+    await nextButton(page).tap();
+    await expect(currentPage(page).locator('ion-title')).toHaveText(second.chapter.trim());
+    await openReadingSettings(page);
+    await page.locator('ion-popover ion-range').getByRole('slider').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.locator('ion-popover ion-toggle', { hasText: 'Flowing text' }).tap();
+    await page.locator('ion-popover ion-toggle', { hasText: 'Time left in chapter' }).tap();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+
+    await pressBackButton(page);
+    await expect(currentPage(page).locator('ion-title')).toHaveText(first.chapter.trim());
+    await expect(chapterText(page)).toHaveAttribute('style', 'font-size: 22px !important;');
+    await expect(chapterText(page)).toHaveClass(/flowing/);
+    await expect(currentPage(page).locator('ion-footer.time-left')).toHaveCount(0);
+    await expect(chapterText(page)).not.toHaveAttribute('aria-busy', 'true');
+    // Put in anew, the text keeps the reader's share of it.
+    await expect.poll(async () => Math.abs((await share()) - before)).toBeLessThan(0.01);
+  });
 
   test('the next button opens a fresh screen that counts as a chapter opening', async ({ page }) => {
     await page.addInitScript(() => {

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { accentedWord, chapters, passagesOf } from '../fixtures/book';
 import { openChapter, scrollOffset, scrollTextTo } from '../fixtures/chapter-screen';
-import { currentPage } from '../fixtures/screens';
+import { currentPage, pressBackButton } from '../fixtures/screens';
 import { progressEntry, seedStore, storedText } from '../fixtures/store';
 import { paintedPassages } from '../fixtures/text-paint';
 import { expect, test } from '../fixtures/test';
@@ -102,6 +102,25 @@ test.describe('find in this chapter', () => {
     await expect(currentPage(page).locator('app-find-panel')).toHaveCount(0);
     expect(await paintedPassages(page, 'find-match')).toEqual([]);
     expect(await paintedPassages(page, 'find-current')).toEqual([]);
+  });
+
+  test("opens with the focus in its field, and the phone's back button closes it before it leaves the screen", async ({
+    page,
+  }) => {
+    await page.goto('/chapters?adPreview=off');
+    await currentPage(page).locator('app-chapter-row').first().tap();
+    await expect(currentPage(page).locator('ion-title')).toHaveText(chapter.chapter.trim());
+    await currentPage(page).getByRole('button', { name: 'Find in this chapter' }).tap();
+    await expect(findField(page)).toBeFocused();
+    await page.keyboard.type(passages.repeated);
+    await expect(count(page)).toHaveText(/^1 of \d+$/);
+
+    await pressBackButton(page);
+    await expect(currentPage(page).locator('app-find-panel')).toHaveCount(0);
+    expect(await paintedPassages(page, 'find-match')).toEqual([]);
+    await expect(page).toHaveURL(new RegExp(`/chapter/${chapter.id}(\\?|$)`));
+    await pressBackButton(page);
+    await expect(page).toHaveURL(/\/chapters(\?|$)/);
   });
 
   test('a jump to a match leaves the stored progress as it was; scrolling on from there raises it', async ({

@@ -2,7 +2,14 @@ import { Page } from '@playwright/test';
 
 import { seriousFindings } from '../fixtures/audit';
 import { chapters } from '../fixtures/book';
-import { chapterText, openChapter, openReadingSettings, scrollOffset, scrollTextTo } from '../fixtures/chapter-screen';
+import {
+  chapterText,
+  openChapter,
+  openReadingSettings,
+  scrollAtRest,
+  scrollOffset,
+  scrollTextTo,
+} from '../fixtures/chapter-screen';
 import { fakeSpeech, finishUtterance, spokenTexts } from '../fixtures/fake-speech';
 import { chooseMenuRow, currentPage } from '../fixtures/screens';
 import { notesEntry, seedStore, storedText } from '../fixtures/store';
@@ -74,8 +81,11 @@ test.describe('reading aloud', () => {
     await expect.poll(async () => (await painted(page))?.letters).toBe(letters(await lastSpoken(page)));
     expect(await lastSpoken(page)).not.toBe(opening);
     await expect.poll(() => scrollOffset(page)).toBeLessThan(700);
+    // That scroll is smooth: it ends before the text is put back, or it would land after.
+    await scrollAtRest(page);
     await bar(page).getByRole('button', { name: 'Next sentence' }).tap();
     expect(await lastSpoken(page)).toBe(opening);
+    await scrollAtRest(page);
     await scrollTextTo(page, 700);
 
     // The paint follows the engine from sentence to sentence; the text moves only once the sentence would leave
@@ -184,11 +194,17 @@ test.describe('reading aloud', () => {
 
   test('at the chapter’s end it stops and offers the next chapter through its button', async ({ page }) => {
     await openChapter(page, first.id);
+    // The chapter's end, not the end of what is in so far.
+    await expect(chapterText(page)).not.toHaveAttribute('aria-busy', 'true');
     await scrollTextTo(page, 1e6);
     await startReading(page);
-    // The last sentence on the screen is the chapter's last.
+    // The last sentence on the screen is the chapter's last. Each end of a sentence starts the next one or stops.
     for (let sentence = 0; sentence < 80 && (await bar(page).count()) > 0; sentence++) {
+      const before = (await spokenTexts(page)).length;
       await finishUtterance(page);
+      await expect
+        .poll(async () => (await bar(page).count()) === 0 || (await spokenTexts(page)).length > before)
+        .toBe(true);
     }
     await expect(currentPage(page).getByText('End of the chapter. Tap the arrow for the next one.')).toBeVisible();
     const next = currentPage(page).getByRole('link', { name: 'Next chapter' });

@@ -16,12 +16,20 @@ const layouts = [
   { name: 'flowing', flowing: true, stored: layoutEntry({ flowing: true, lineSpacing: 'normal' }) },
 ] as const;
 
-/** Opens the longest chapter on a CPU slowed as a mid-range phone is slower than this machine. */
-async function openSlowly(page: Page, stored: StoredEntries): Promise<void> {
+/**
+ * Opens the longest chapter on a CPU slowed as a mid-range phone is slower than this machine. Unless `waitForText`
+ * is false, returns once its text begins to show; a test racing the first rendering leaves the wait to `scrollNow`,
+ * which waits in the page itself, with no round trip to the test in between.
+ */
+async function openSlowly(page: Page, stored: StoredEntries, waitForText = true): Promise<void> {
   await seedStore(page, stored);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-  await openChapter(page, longest.id);
+  if (waitForText) {
+    await openChapter(page, longest.id);
+  } else {
+    await page.goto(`/chapter/${longest.id}?adPreview=off`);
+  }
 }
 
 /** The scroll element's offset and scrollable range, and whether text was still going in. */
@@ -36,32 +44,34 @@ function scrollState(page: Page) {
 }
 
 /**
- * Scrolls the text to `y` at once and resolves at the scroll's end, after the screen's own handling of it, with
- * whether the text was still going in and what was stored then.
+ * Scrolls the text to `y` at once, as soon as the text reaches that far, and resolves at the scroll's end, after
+ * the screen's own handling of it, with whether the text was still going in and what was stored then.
  */
 function scrollNow(page: Page, y: number) {
   return currentPage(page)
     .locator('ion-content')
-    .evaluate(
-      (content: HTMLIonContentElement, target) =>
-        new Promise<{ busy: boolean; stored: string | null }>((resolve) => {
-          content.addEventListener(
-            'ionScrollEnd',
-            // After the screen's own listener and the store write it may make.
-            () =>
-              setTimeout(() =>
-                resolve({
-                  busy: content.querySelector('.chapter-text')?.getAttribute('aria-busy') === 'true',
-                  // eslint-disable-next-line no-restricted-globals -- the browser's store, read from outside the app
-                  stored: localStorage.getItem('chapters/progress'),
-                }),
-              ),
-            { once: true },
-          );
-          void content.scrollToPoint(0, target, 0);
-        }),
-      y,
-    );
+    .evaluate(async (content: HTMLIonContentElement, target) => {
+      const scroll = await content.getScrollElement();
+      while (scroll.scrollHeight - scroll.clientHeight < target) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      return new Promise<{ busy: boolean; stored: string | null }>((resolve) => {
+        content.addEventListener(
+          'ionScrollEnd',
+          // After the screen's own listener and the store write it may make.
+          () =>
+            setTimeout(() =>
+              resolve({
+                busy: content.querySelector('.chapter-text')?.getAttribute('aria-busy') === 'true',
+                // eslint-disable-next-line no-restricted-globals -- the browser's store, read from outside the app
+                stored: localStorage.getItem('chapters/progress'),
+              }),
+            ),
+          { once: true },
+        );
+        void content.scrollToPoint(0, target, 0);
+      });
+    }, y);
 }
 
 const storedProgress = async (page: Page) => JSON.parse((await storedText(page, 'chapters/progress')) ?? '[]');
@@ -86,13 +96,15 @@ async function wholeTextIn(page: Page, flowing: boolean): Promise<void> {
   expect(same).toBe(true);
 }
 
-/** One step up the size slider of the settings panel, which puts the text in anew. */
+/**
+ * One step up the size slider of the settings panel, which puts the text in anew. The panel stays open: the race
+ * is with that new text, so the test acts on it first and closes the panel after (`Escape`).
+ */
 async function growTextSize(page: Page): Promise<void> {
   await openReadingSettings(page);
   await page.locator('ion-popover ion-range').getByRole('slider').focus();
   await page.keyboard.press('ArrowRight');
   await expect(chapterText(page)).toHaveAttribute('style', 'font-size: 22px !important;');
-  await page.keyboard.press('Escape');
 }
 
 /** The share of the whole text's scrollable range the reader is at, as the screen records it. */
@@ -108,7 +120,7 @@ test.describe('reading positions while the chapter text goes in', () => {
     test(`${name}: a scroll end during the slices is recorded once the text is complete, on the whole text`, async ({
       page,
     }) => {
-      await openSlowly(page, stored);
+      await openSlowly(page, stored, false);
       // The scroll ended while the text was still going in: nothing was recorded on the partial text.
       expect(await scrollNow(page, 900)).toEqual({ busy: true, stored: `[{"id":${id},"progress":0}]` });
 
@@ -144,9 +156,18 @@ test.describe('reading positions while the chapter text goes in', () => {
     test(`${name}: a size change while slices are still going in: the new size goes in whole, and the scroll end that came before is recorded on it`, async ({
       page,
     }) => {
+      // The race is set up from a text the test has just started: a size change puts the whole text in anew,
+      // which takes seconds at this CPU, and the next step of the slider follows the scroll end at once.
       await openSlowly(page, stored);
+      await wholeTextIn(page, flowing);
+      await openReadingSettings(page);
+      const slider = page.locator('ion-popover ion-range').getByRole('slider');
+      await slider.focus();
+      await page.keyboard.press('ArrowRight');
       expect((await scrollNow(page, 900)).busy).toBe(true);
-      await growTextSize(page);
+      await page.keyboard.press('ArrowRight');
+      await expect(chapterText(page)).toHaveAttribute('style', 'font-size: 23px !important;');
+      await page.keyboard.press('Escape');
 
       await wholeTextIn(page, flowing);
       // The reader stays about where they were in the text, not at its top.
@@ -168,6 +189,7 @@ test.describe('reading positions while the chapter text goes in', () => {
     await growTextSize(page);
     const further = (await scrollState(page)).top + 1500;
     expect((await scrollNow(page, further)).busy).toBe(true);
+    await page.keyboard.press('Escape');
 
     await wholeTextIn(page, false);
     expect((await scrollState(page)).top).toBe(further);
@@ -185,6 +207,7 @@ test.describe('reading positions while the chapter text goes in', () => {
     await currentPage(page).getByRole('button', { name: 'Show chapter text' }).tap();
     await growTextSize(page);
     expect((await scrollNow(page, 900)).busy).toBe(true);
+    await page.keyboard.press('Escape');
     await currentPage(page).getByRole('button', { name: 'Show notes' }).tap();
     expect((await scrollState(page)).top).toBeGreaterThan(0);
 

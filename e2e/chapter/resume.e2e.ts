@@ -3,7 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import { chapters } from '../fixtures/book';
 import { fixScrollRange, openChapter, scrollOffset, scrollTextTo } from '../fixtures/chapter-screen';
 import { lastChapterPrompt, lastSpotPrompt } from '../fixtures/prompts';
-import { currentPage } from '../fixtures/screens';
+import { chapterRows, currentPage } from '../fixtures/screens';
 import { progressEntry, seedStore } from '../fixtures/store';
 import { expect, test } from '../fixtures/test';
 
@@ -86,12 +86,39 @@ test.describe('a prompt belongs to the screen that asked', () => {
     await page.goto('/chapters?adPreview=off');
     const prompt = page.getByText(lastChapterPrompt);
     await expect(prompt).toBeVisible();
-    await currentPage(page).locator('ion-item', { hasText: chapter.chapter.trim() }).tap();
+    await chapterRows(page).filter({ hasText: chapter.chapter.trim() }).tap();
 
     await expect(currentPage(page).locator('ion-title')).toHaveText(chapter.chapter.trim());
     // Well short of the prompt's own five seconds.
     await expect(prompt).toHaveCount(0, { timeout: 2000 });
     await expect(page).toHaveURL(new RegExp(`/chapter/${chapter.id}(\\?|$)`));
+  });
+
+  test("the last-spot prompt and its five seconds wait until the first opening's interstitial has closed", async ({
+    page,
+  }) => {
+    await seedStore(page, progressEntry([{ id: Number(chapter.id), progress: 40 }]));
+    await page.addInitScript(() => {
+      const marks: Record<string, number> = {};
+      Object.assign(window, { marks });
+      document.addEventListener('ionToastWillPresent', () => (marks['prompt'] ??= performance.now()));
+      new MutationObserver(() => {
+        if (document.querySelector('[data-kind="interstitial"]')) {
+          marks['adShown'] ??= performance.now();
+        } else if (marks['adShown']) {
+          marks['adClosed'] ??= performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(`/chapter/${chapter.id}`);
+    const ad = page.getByRole('dialog', { name: 'Advertisement placeholder' });
+    await expect(ad).toBeVisible();
+    await expect(currentPage(page).locator('ion-title')).toHaveText(chapter.chapter.trim());
+    await ad.getByRole('button', { name: 'Close advertisement' }).tap();
+
+    await expect(page.getByText(lastSpotPrompt)).toBeVisible();
+    const marks = await page.evaluate(() => (window as unknown as { marks: Record<string, number> }).marks);
+    expect(marks['prompt']).toBeGreaterThan(marks['adClosed']);
   });
 
   test.describe('on a first start', () => {

@@ -106,15 +106,16 @@ test.describe('reading progress', () => {
     await expect(stackedPages(page)).toHaveCount(2);
     await expect(stackedPages(page).first().locator('ion-title')).toHaveText('Reading Progress');
 
-    // Read to the end of the chapter, then back: the ring shows the progress of this moment, the list stays as
-    // it was taken.
+    // Read to the end of the chapter, then back: the ring, the chips and the times show the progress of this
+    // moment.
     await chapterText(page).locator('p').first().waitFor();
     await fixScrollRange(page, 800);
     await scrollTextTo(page, 800);
     await page.goBack();
     await expect(page).toHaveURL(/\/home(\?|$)/);
     await expect(screen(page).label).toHaveText(`${Math.floor((10 + 100) / chapters.length)}%`);
-    await expect(screen(page).rows.locator('ion-chip')).toHaveText(['10 %', '30 %']);
+    await expect(screen(page).rows.locator('ion-chip')).toHaveText(['10 %', '100 %']);
+    await expect(screen(page).rows.nth(1).locator('.time-left')).toHaveText('Read to the end');
   });
 
   test('the ring is a 200 px gold disc whose white arc runs clockwise from the top over the share read', async ({

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { chapters } from '../fixtures/book';
-import { chooseMenuRow, colorsOf, currentPage, stackedPages } from '../fixtures/screens';
+import { chooseMenuRow, currentPage, stackedPages } from '../fixtures/screens';
 import { expect, test } from '../fixtures/test';
 
 /** The book's titles in reading order, as the table of contents lists them. */
@@ -12,7 +12,7 @@ async function openSearch(page: Page) {
   await chooseMenuRow(page, 'Search');
   await expect(currentPage(page).locator('ion-title')).toHaveText('Search Chapters');
   const screen = currentPage(page);
-  return { field: screen.locator('ion-searchbar input'), rows: screen.locator('ion-list ion-item'), screen };
+  return { field: screen.locator('ion-searchbar input'), rows: screen.locator('app-chapter-row a'), screen };
 }
 
 function swapCase(text: string): string {
@@ -44,8 +44,9 @@ test.describe('search', () => {
 
     await screen.locator('ion-searchbar .searchbar-clear-button').tap();
     await expect(field).toHaveValue('');
-    await expect(rows.locator('ion-label')).toHaveText(titles);
-    expect(await colorsOf(rows)).toEqual([undefined, 'light', undefined, 'light', undefined, 'light', undefined]);
+    await expect(rows).toHaveText(titles);
+    const shaded = await rows.evaluateAll((links) => links.map((link) => link.classList.contains('shaded')));
+    expect(shaded).toEqual([false, true, false, true, false, true, false]);
   });
 
   test('a result opens its chapter on top of the search screen', async ({ page }) => {

@@ -12,6 +12,8 @@ export const routes: Routes = [
   {
     path: 'chapter/:id',
     loadChildren: () => import('./pages/chapter/chapter.module').then((m) => m.ChapterPageModule),
+    // The reader's next step from the first screen is most often a chapter.
+    data: { preloadWhenIdle: true },
   },
   { path: 'about', loadChildren: () => import('./pages/about/about.module').then((m) => m.AboutPageModule) },
   {

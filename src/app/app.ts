@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Injector,
-  afterNextRender,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,11 +20,11 @@ import { appSettings } from './values/app-settings';
 import { BackButtonService } from './shell/back-button.service';
 import { FreshScreens } from './shell/fresh-screens';
 import { SideMenu } from './shell/side-menu';
-import { registerIcons } from './shell/icons';
+import { registerIcons } from './shell/register-icons';
 import { MenuEntry } from './shell/menu-entry';
 import { AdService } from './services/ads/ad.service';
 import { StatusBarControl } from './platform/status-bar-control';
-import { whenIdle } from './platform/when-idle';
+import { afterNextPaint, whenIdle } from './platform/when-idle';
 
 @Component({
   selector: 'app-root',
@@ -82,8 +74,6 @@ import { whenIdle } from './platform/when-idle';
       </ion-split-pane>
     </ion-app>
   `,
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The root holds the outlet: the Eager screens beneath it are reached on every tick only through an Eager root.
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     FreshScreens,
     IonApp,
@@ -132,21 +122,24 @@ export class AppShell {
   constructor() {
     registerIcons();
     this.initializeApp();
-    this.drawMenuAfterFirstScreen();
+    this.afterFirstScreen();
   }
 
   /**
    * A screen brought in by a navigation takes the focus at its title, so that the keyboard and screen readers
-   * go on from the screen in front rather than from the one now hidden beneath it.
+   * go on from the screen in front rather than from the one now hidden beneath it. Once the screen has been
+   * painted: focusing restyles the page, which would hold up the frame that first shows it.
    */
   protected focusEnteringScreen(screen: HTMLElement): void {
     if (!this.firstScreenShown) {
       this.firstScreenShown = true;
       return;
     }
-    const target = screen.querySelector<HTMLElement>('ion-header ion-title') ?? screen;
-    target.tabIndex = -1;
-    target.focus({ preventScroll: true });
+    afterNextPaint(() => {
+      const target = screen.querySelector<HTMLElement>('ion-header ion-title') ?? screen;
+      target.tabIndex = -1;
+      target.focus({ preventScroll: true });
+    });
   }
 
   private initializeApp(): void {
@@ -155,7 +148,6 @@ export class AppShell {
       .then(() => this.statusBar.setDefaultStyle())
       // The system bars keep their initial style; nothing for the reader to see or do.
       .catch(() => undefined);
-    void this.admobService.init();
     this.backButton.listen(() => this.outlet().canGoBack());
   }
 
@@ -165,13 +157,20 @@ export class AppShell {
 
   /**
    * On a phone the menu is out of sight until opened, and building it would hold up the first screen: it waits
-   * until the first navigation's screen has been rendered, painted, and the browser is idle.
+   * until the first navigation's screen has been rendered, painted, and the browser is idle. The ads start once
+   * that screen has been painted: their code is fetched then, and their consent step is no part of the first screen.
    */
-  private drawMenuAfterFirstScreen(): void {
+  private afterFirstScreen(): void {
     const subscription = this.router.events.subscribe((event) => {
       if (event instanceof NavigationEnd) {
         subscription.unsubscribe();
-        afterNextRender(() => whenIdle(() => this.sideMenu.draw()), { injector: this.injector });
+        afterNextRender(
+          () => {
+            afterNextPaint(() => void this.admobService.init());
+            whenIdle(() => this.sideMenu.draw());
+          },
+          { injector: this.injector },
+        );
       }
     });
   }

@@ -3,10 +3,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { vi } from 'vitest';
 
-import { registerIcons } from '../app/shell/icons';
-import { registerReadingIcons } from '../app/shell/reading-icons';
+import { registerIcons } from '../app/shell/register-icons';
+import { registerReadingIcons } from '../app/shell/register-reading-icons';
 import { AdService } from '../app/services/ads/ad.service';
-import { provideAppIonic } from '../app/shell/ionic-providers';
+import { provideAppIonic } from '../app/shell/provide-app-ionic';
 import { MemoryStorage, provideMemoryStore } from './memory-store';
 
 /** Ads that close as soon as they are asked for. */

@@ -230,6 +230,12 @@ describe('the Android project on Capacitor 8', () => {
     expect(checks.match(/it\.name == '(\w+)'/g)).toEqual(["it.name == 'preReleaseBuild'"]);
     expect(existsSync(join(ROOT_DIR, 'tools/android/check-release.ts'))).toBe(true);
   });
+
+  it('has release scripts Groovy can compile: no \\u but for a unicode escape, which it reads even in comments', () => {
+    for (const script of ['tools/android/release-checks.gradle', 'tools/android/release-signing.gradle']) {
+      expect(read(script), script).not.toMatch(/\\u(?![0-9a-fA-F]{4})/);
+    }
+  });
 });
 
 describe('capacitor.config.ts', () => {

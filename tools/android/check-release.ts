@@ -1,32 +1,47 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 
 import { appSettings } from '../../src/app/values/app-settings';
+import { releaseSettings, ReleaseSettings } from '../release/release-settings';
+import { parseStamp, STAMP_FILE } from '../release/stamp';
+import { RES_DIR } from './android-project';
 import { ROOT_DIR } from './identity';
-import { parseProperties, releaseProblems } from './release-check';
+import { KeystoreProperties, parseProperties, releaseProblems } from './release-check';
 
 /** Run by Gradle before a release build (release-checks.gradle): exits 1, saying why, when the build must stop. */
 
-function webBuildScripts(dir: string): string | undefined {
-  if (!existsSync(dir)) {
+function readIfExists(path: string, encoding: BufferEncoding = 'utf8'): string | undefined {
+  return existsSync(path) ? readFileSync(path, encoding) : undefined;
+}
+
+/** The web build Capacitor copied into android/, and the stamp it carries. */
+function packagedWebBuild(dir: string): { stamp?: ReleaseSettings } | undefined {
+  if (!existsSync(join(dir, 'index.html'))) {
     return undefined;
   }
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((path) => path.endsWith('.js'))
-    .map((path) => readFileSync(join(dir, path), 'utf8'))
-    .join('\n');
+  const stamp = readIfExists(join(dir, STAMP_FILE));
+  return { stamp: stamp === undefined ? undefined : parseStamp(stamp) };
+}
+
+/** keystore.properties as Gradle loads it: java.util.Properties reads the file as ISO 8859-1. */
+function keystoreProperties(path: string): KeystoreProperties | Error {
+  const text = readIfExists(path, 'latin1');
+  try {
+    return text === undefined ? { values: {}, raw: {} } : parseProperties(text);
+  } catch (error) {
+    return error as Error;
+  }
 }
 
 function main(): number {
   const androidDir = join(ROOT_DIR, 'android');
-  const keystoreFile = join(androidDir, 'keystore.properties');
-  const { testing, android } = appSettings.ads;
-  const ids = Object.fromEntries(Object.entries(android).map(([name, id]) => [`ads.android.${name}`, id]));
+  const strings = readIfExists(join(ROOT_DIR, RES_DIR, 'values/strings.xml')) ?? '';
   const problems = releaseProblems({
-    ads: { ids, testing },
-    webBuild: webBuildScripts(join(androidDir, 'app/src/main/assets/public')),
-    keystoreProperties: existsSync(keystoreFile) ? parseProperties(readFileSync(keystoreFile, 'utf8')) : {},
+    settings: releaseSettings(appSettings),
+    webBuild: packagedWebBuild(join(androidDir, 'app/src/main/assets/public')),
+    stringsAdApplicationId: /<string name="admob_app_id"[^>]*>([^<]*)<\/string>/.exec(strings)?.[1],
+    keystoreProperties: keystoreProperties(join(androidDir, 'keystore.properties')),
     env: process.env,
     home: homedir(),
     androidDir,

@@ -16,7 +16,7 @@ export function appUrl(path: string): string {
 }
 
 export const appSelectors = {
-  tableOfContentsRow: (index: number) => `app-chapters-page:not(.ion-page-hidden) ion-list ion-item >> nth=${index}`,
+  tableOfContentsRow: (index: number) => `app-chapters-page:not(.ion-page-hidden) app-chapter-row a >> nth=${index}`,
   optionsButton: 'app-chapter-page:not(.ion-page-hidden) ion-toolbar ion-button:has(ion-icon[name="options"])',
   sizeSlider: 'ion-popover ion-range [role="slider"]',
   searchField: 'app-search-page ion-searchbar input',
@@ -61,14 +61,14 @@ const atRest = `(() => {
 
 /** Predicates (JavaScript expressions for the probe) of what each interaction ends with. */
 export const appPredicates = {
-  tableOfContents: `bench.shown('app-chapters-page')?.querySelectorAll('ion-list ion-item').length === 7`,
+  tableOfContents: `bench.shown('app-chapters-page')?.querySelectorAll('app-chapter-row a').length === 7`,
 
   /** The seven titles on screen, whether the static first screen of index.html or the app's own table shows them. */
-  titlesPainted: `bench.shown('app-chapters-page')?.querySelectorAll('ion-list ion-item').length === 7
+  titlesPainted: `bench.shown('app-chapters-page')?.querySelectorAll('app-chapter-row a').length === 7
     || [...document.querySelectorAll('#first-screen li')].filter((row) => row.checkVisibility()).length === 7`,
 
   /** The app's own table in front, the static first screen taken away: a tap now reaches the app's row. */
-  tableOfContentsReady: `bench.shown('app-chapters-page')?.querySelectorAll('ion-list ion-item').length === 7
+  tableOfContentsReady: `bench.shown('app-chapters-page')?.querySelectorAll('app-chapter-row a').length === 7
     && document.getElementById('first-screen') === null`,
 
   /** The whole chapter in the text area, laid out in its final font: the text area is no longer busy. */
@@ -110,7 +110,7 @@ export const appPredicates = {
   searchResults: (titles: readonly string[]) =>
     `(() => {
       const page = bench.shown('app-search-page');
-      const rows = page ? [...page.querySelectorAll('ion-list ion-item')].map((row) => row.textContent.trim()) : [];
+      const rows = page ? [...page.querySelectorAll('app-chapter-row a')].map((row) => row.textContent.trim()) : [];
       return page !== null && JSON.stringify(rows) === ${JSON.stringify(JSON.stringify(titles))};
     })()`,
 

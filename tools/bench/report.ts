@@ -3,7 +3,7 @@ import { Budget, Row } from './scenarios';
 
 export const rates = [1, 4] as const;
 /** Bytes of gzip at start, besides the book. */
-const downloadBudget = 180_000;
+const downloadBudget = 175_000;
 export type Rate = (typeof rates)[number];
 
 /** The samples of one row at one throttling rate. */

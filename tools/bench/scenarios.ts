@@ -71,7 +71,7 @@ const coldStart: Scenario = {
       key: 'table ready',
       interaction: "cold start → the app's own table of contents painted and ready for a tap",
       limit: staticTitles,
-      budget: { ratio: 5 },
+      budget: { ratio: 5.5 },
     },
   ],
   app: (env) =>

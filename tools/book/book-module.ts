@@ -1,11 +1,12 @@
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import type { BookFile, ChapterWordCounts, ParagraphStarts } from '../../src/app/services/book/book';
+import type { BookFile, ChapterWordCounts, ParagraphStarts, QuoteMarks } from '../../src/app/services/book/book';
 
 export const BOOK_MODULE_PATH = 'src/assets/data/book.ts';
 export const PARAGRAPHS_MODULE_PATH = 'src/assets/data/paragraphs.ts';
 export const WORD_COUNTS_MODULE_PATH = 'src/assets/data/word-counts.ts';
+export const QUOTE_MARKS_MODULE_PATH = 'src/assets/data/quote-marks.ts';
 
 /** A module the compiler writes, with its path from the project root. */
 export interface GeneratedModule {
@@ -49,16 +50,32 @@ export function renderWordCountsModule(wordCounts: ChapterWordCounts): string {
   ].join('\n');
 }
 
+/** One line per chapter, its marks in the order of its quotes. */
+export function renderQuoteMarksModule(quoteMarks: QuoteMarks): string {
+  const entries = Object.entries(quoteMarks).map(([id, marks]) => `  ${JSON.stringify(id)}: ${JSON.stringify(marks)},`);
+  return [
+    GENERATED,
+    "import type { QuoteMarks } from '../../app/services/book/book';",
+    '',
+    'export const quoteMarks: QuoteMarks = {',
+    ...entries,
+    '};',
+    '',
+  ].join('\n');
+}
+
 /** Everything `npm run book` writes, in the order it writes it. */
 export function renderGeneratedModules(compiled: {
   bookFile: BookFile;
   paragraphStarts: ParagraphStarts;
   wordCounts: ChapterWordCounts;
+  quoteMarks: QuoteMarks;
 }): GeneratedModule[] {
   return [
     { path: BOOK_MODULE_PATH, text: renderBookModule(compiled.bookFile) },
     { path: PARAGRAPHS_MODULE_PATH, text: renderParagraphsModule(compiled.paragraphStarts) },
     { path: WORD_COUNTS_MODULE_PATH, text: renderWordCountsModule(compiled.wordCounts) },
+    { path: QUOTE_MARKS_MODULE_PATH, text: renderQuoteMarksModule(compiled.quoteMarks) },
   ];
 }
 

@@ -1,10 +1,17 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BookFile, Chapter, ChapterWordCounts, ParagraphStarts } from '../../src/app/services/book/book';
+import type {
+  BookFile,
+  Chapter,
+  ChapterWordCounts,
+  ParagraphStarts,
+  QuoteMarks,
+} from '../../src/app/services/book/book';
 import { parseBookMetadata, type BookMetadata, type ChapterMetadata } from './book-metadata';
 import { compileChapter } from './compile-chapter';
 import { ManuscriptError } from './manuscript-error';
+import { quoteMarksOf } from './text/quote-marks';
 
 export const BOOK_DIR = 'book';
 export const METADATA_FILE = 'book/book.json';
@@ -12,7 +19,13 @@ export const METADATA_FILE = 'book/book.json';
 class MissingManuscriptError extends Error {}
 
 export type CompileResult =
-  | { ok: true; bookFile: BookFile; paragraphStarts: ParagraphStarts; wordCounts: ChapterWordCounts }
+  | {
+      ok: true;
+      bookFile: BookFile;
+      paragraphStarts: ParagraphStarts;
+      wordCounts: ChapterWordCounts;
+      quoteMarks: QuoteMarks;
+    }
   | { ok: false; errors: string[] };
 
 export function readBookMetadata(rootDir: string): BookMetadata {
@@ -42,6 +55,7 @@ export function compileBook(rootDir: string): CompileResult {
   const chapters: Chapter[] = [];
   const paragraphStarts: Record<string, number[]> = {};
   const wordCounts: Record<string, number> = {};
+  const quoteMarks: Record<string, string> = {};
   metadata.chapters.forEach((chapterMetadata, index) => {
     try {
       const fileName = findManuscript(fileNames, chapterMetadata);
@@ -56,6 +70,7 @@ export function compileBook(rootDir: string): CompileResult {
       chapters.push(compiled.record);
       paragraphStarts[compiled.record.id] = compiled.paragraphStarts;
       wordCounts[compiled.record.id] = compiled.wordCount;
+      quoteMarks[compiled.record.id] = quoteMarksOf(compiled.record.content);
     } catch (error) {
       if (!(error instanceof ManuscriptError) && !(error instanceof MissingManuscriptError)) throw error;
       errors.push(error.message);
@@ -68,6 +83,7 @@ export function compileBook(rootDir: string): CompileResult {
     bookFile: { app_id: metadata.appId, book: { ...metadata.book, chapters } },
     paragraphStarts,
     wordCounts,
+    quoteMarks,
   };
 }
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import {
   BOOK_MODULE_PATH,
   PARAGRAPHS_MODULE_PATH,
+  QUOTE_MARKS_MODULE_PATH,
   WORD_COUNTS_MODULE_PATH,
   readBookModule,
   renderGeneratedModules,
@@ -10,7 +11,7 @@ import {
 } from './book-module';
 import { compileBook } from './compile-book';
 
-const GENERATED_PATHS = `${BOOK_MODULE_PATH}, ${PARAGRAPHS_MODULE_PATH} and ${WORD_COUNTS_MODULE_PATH}`;
+const GENERATED_PATHS = `${BOOK_MODULE_PATH}, ${PARAGRAPHS_MODULE_PATH}, ${WORD_COUNTS_MODULE_PATH} and ${QUOTE_MARKS_MODULE_PATH}`;
 const USAGE = `usage: tsx tools/book/compile.ts [--check]
   (no option)  compile book/ into ${GENERATED_PATHS}
   --check      exit 1 if any differs from what book/ compiles to; write nothing`;

@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { appSettings } from '../../src/app/values/app-settings';
-import { readIdentity } from '../android/identity';
-import { releaseBlockers } from './release-guard';
+import { readIdentity, ROOT_DIR } from '../android/identity';
+import { releaseSettings, SETTINGS_FILE } from '../release/release-settings';
+import { ReleaseRecord, releaseRecord } from './release-guard';
 import { skAdNetworkIds } from './skadnetwork-ids';
 
 /** What the iOS project must say about the app: Android's identity with the iOS ad settings in its place. */
@@ -14,8 +18,8 @@ export interface IosIdentity {
   adApplicationId: string;
   skAdNetworkIds: readonly string[];
   trackingUsageDescription: string;
-  /** Why a release build must stop; empty when nothing stands in its way. */
-  releaseBlockers: string[];
+  /** What the release guard compares the build with: what the settings say for iOS. */
+  release: ReleaseRecord;
 }
 
 /**
@@ -37,6 +41,6 @@ export function readIosIdentity(): IosIdentity {
     adApplicationId: appSettings.ads.ios.appId,
     skAdNetworkIds,
     trackingUsageDescription: TRACKING_USAGE_DESCRIPTION,
-    releaseBlockers: releaseBlockers(appSettings.ads),
+    release: releaseRecord(releaseSettings(appSettings), readFileSync(join(ROOT_DIR, SETTINGS_FILE), 'utf8')),
   };
 }

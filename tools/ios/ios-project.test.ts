@@ -8,8 +8,7 @@ import { appSettings } from '../../src/app/values/app-settings';
 import { ROOT_DIR, versionCode } from '../android/identity';
 import { readIosIdentity } from './identity';
 import { IOS_APP_DIR, syncedFiles, XCODE_PROJECT } from './ios-project';
-import { releaseBlockers } from './release-guard';
-import { RELEASE_BLOCKERS_SETTING } from './xcode-project';
+import { recordSettings } from './release-guard';
 
 /** Checks the committed iOS project against app-settings.ts and package.json, without Xcode. */
 
@@ -115,8 +114,10 @@ describe('the committed iOS project', () => {
     expect([...used].sort()).toEqual([...declared].sort());
   });
 
-  it('refuses a release build while the ad settings are the sample ones', () => {
-    expect(appSetting(RELEASE_BLOCKERS_SETTING)).toEqual([undefined, releaseBlockers(appSettings.ads).join('; ')]);
+  it('runs the release guard first, with what app-settings.ts says for iOS in the Release configuration', () => {
+    for (const [name, value] of recordSettings(readIosIdentity().release)) {
+      expect(appSetting(name)).toEqual([undefined, value]);
+    }
     const firstPhase = /\t\t\tbuildPhases = \(\n\t\t\t\t[0-9A-F]{24} \/\* ([^*]+) \*\//.exec(pbxproj)![1];
     expect(firstPhase).toBe('Refuse test ads in a release');
   });

@@ -5,48 +5,11 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import { ROOT_DIR } from '../android/identity';
+import { onlyFor, sampleIds, settingsWith } from '../release/fixtures';
+import { ReleaseSettings } from '../release/release-settings';
+import { stampText } from '../release/stamp';
 import { XCODE_PROJECT } from './ios-project';
-import { ReleaseAdSettings, releaseBlockers } from './release-guard';
-
-const publisherAds: ReleaseAdSettings = {
-  android: {
-    appId: 'ca-app-pub-1111111111111111~1111111111',
-    interstitial: 'ca-app-pub-1111111111111111/1111111111',
-    rewarded: 'ca-app-pub-1111111111111111/2222222222',
-  },
-  ios: {
-    appId: 'ca-app-pub-1111111111111111~3333333333',
-    interstitial: 'ca-app-pub-1111111111111111/3333333333',
-    rewarded: 'ca-app-pub-1111111111111111/4444444444',
-  },
-  testing: false,
-};
-const sampleIosAppId = 'ca-app-pub-3940256099942544~1458002511';
-const sampleRewarded = 'ca-app-pub-3940256099942544/5224354917';
-
-describe('releaseBlockers', () => {
-  it.each<[string, ReleaseAdSettings, string[]]>([
-    ["the publisher's ids, test mode off", publisherAds, []],
-    ['test mode on', { ...publisherAds, testing: true }, ['ads.testing is true']],
-    [
-      'a sample iOS app id',
-      { ...publisherAds, ios: { ...publisherAds.ios, appId: sampleIosAppId } },
-      ["the ad network's sample ids in ads.ios.appId"],
-    ],
-    [
-      'a sample Android ad unit, which the same web build carries',
-      { ...publisherAds, android: { ...publisherAds.android, rewarded: sampleRewarded } },
-      ["the ad network's sample ids in ads.android.rewarded"],
-    ],
-    [
-      'sample ids and test mode',
-      { ...publisherAds, ios: { ...publisherAds.ios, appId: sampleIosAppId, interstitial: sampleRewarded }, testing: true },
-      ["the ad network's sample ids in ads.ios.appId, ads.ios.interstitial", 'ads.testing is true'],
-    ],
-  ])('%s', (_case, ads, blockers) => {
-    expect(releaseBlockers(ads)).toEqual(blockers);
-  });
-});
+import { recordSettings, releaseRecord } from './release-guard';
 
 /** The committed guard phase's script, as the project file holds it. */
 function committedGuardScript(): string {
@@ -55,66 +18,122 @@ function committedGuardScript(): string {
   return quoted.replace(/\\(.)/g, (_match, char: string) => (char === 'n' ? '\n' : char));
 }
 
-/** A project folder as Xcode's SRCROOT, with a web build whose script holds `script`, or none. */
-function projectRoot(script?: string): string {
+const settingsText = "export const appSettings = { ads: { testing: false } };\n";
+
+/** What a build would see: the settings' file, and the project as the sync step and `cap sync` left it. */
+interface Build {
+  /** The settings the sync step recorded, as of app-settings.ts's text then. */
+  synced: ReleaseSettings;
+  syncedText?: string;
+  /**
+   * The settings the web build in ios/ was made from, where they differ from those synced: false for a web build
+   * made without `npm run build`, undefined for none.
+   */
+  packaged?: ReleaseSettings | false;
+  /** Info.plist's ad application id. */
+  plistAppId?: string;
+  configuration?: string;
+}
+
+/** Runs the script as Xcode does, in a repository of its own, with the build settings as environment variables. */
+function runGuard(shell: string[], build: Build) {
+  const { synced, syncedText = settingsText, plistAppId = synced['ads.ios.appId'] } = build;
+  const packaged = 'packaged' in build ? build.packaged : synced;
   const root = mkdtempSync(join(tmpdir(), 'bookleaf-ios-'));
-  if (script !== undefined) {
-    mkdirSync(join(root, 'App/public'), { recursive: true });
-    writeFileSync(join(root, 'App/public/index.html'), '<app-root></app-root>');
-    writeFileSync(join(root, 'App/public/main.js'), script);
-  }
-  return root;
-}
-
-/** Runs the script as Xcode does, with the build settings as environment variables. */
-function runGuard(settings: Record<string, string>, webBuild?: string) {
-  const SRCROOT = projectRoot(webBuild);
+  const srcRoot = join(root, 'ios/App');
   try {
-    const env = { PATH: process.env['PATH'] ?? '/usr/bin:/bin', SRCROOT, ...settings };
-    return spawnSync('/bin/sh', ['-c', committedGuardScript()], { env, encoding: 'utf8' });
+    mkdirSync(join(root, 'src/app/values'), { recursive: true });
+    writeFileSync(join(root, 'src/app/values/app-settings.ts'), settingsText);
+    mkdirSync(join(srcRoot, 'App/public'), { recursive: true });
+    writeFileSync(
+      join(srcRoot, 'App/Info.plist'),
+      `<plist version="1.0">\n<dict>\n\t<key>GADApplicationIdentifier</key>\n\t<string>${plistAppId}</string>\n</dict>\n</plist>\n`,
+    );
+    if (packaged !== undefined) {
+      writeFileSync(join(srcRoot, 'App/public/index.html'), '<app-root></app-root>');
+      if (packaged) {
+        writeFileSync(join(srcRoot, 'App/public/release-stamp.txt'), stampText(packaged));
+      }
+    }
+    const env = {
+      PATH: process.env['PATH'] ?? '/usr/bin:/bin',
+      HOME: root,
+      SRCROOT: srcRoot,
+      CONFIGURATION: build.configuration ?? 'Release',
+      ...Object.fromEntries(recordSettings(releaseRecord(synced, syncedText))),
+    };
+    return spawnSync(shell[0], [...shell.slice(1), '-c', committedGuardScript()], { env, encoding: 'utf8' });
   } finally {
-    rmSync(SRCROOT, { recursive: true, force: true });
+    rmSync(root, { recursive: true, force: true });
   }
 }
 
-const publisherBuild = `const ads={id:"${publisherAds.ios.interstitial}"};`;
-const sampleBuild = `const ads={id:"${sampleRewarded}"};`;
+const rebuild = 'run npm run build && npx cap sync ios.';
+const stopped = 'error: This release was stopped: ';
 
-describe("the release guard's build phase", () => {
-  it.each<[string, Record<string, string>, string | undefined, RegExp]>([
+// Xcode runs the phase with /bin/sh: bash in POSIX mode on a Mac; dash is the strictest POSIX shell here.
+describe.each([['dash'], ['bash', '--posix']])("the release guard's build phase, under %s", (...shell) => {
+  it.each<[string, Build, string[]]>([
+    ['the publisher’s settings, built and synced', { synced: settingsWith() }, []],
+    ['an iOS-only release, the Android ids left as samples', { synced: onlyFor('ios') }, []],
+    ['a Debug build with the sample ids and no web build', { synced: onlyFor('android'), packaged: undefined, configuration: 'Debug' }, []],
     [
-      'blockers the sync step found',
-      { CONFIGURATION: 'Release', BOOKLEAF_RELEASE_BLOCKERS: 'ads.testing is true' },
-      publisherBuild,
-      /^error: This release was stopped: ads\.testing is true\. .*app-settings\.ts/,
+      'test ads turned off in the source, then `cap sync ios` without a build',
+      { synced: settingsWith(), packaged: settingsWith({ 'ads.testing': 'true' }) },
+      [
+        `${stopped}the web build in ios/ was made from other settings than src/app/values/app-settings.ts: ` +
+          `ads.testing is "true" there, "false" in the source; ${rebuild}`,
+      ],
     ],
     [
-      'a web build built before the ids changed',
-      { CONFIGURATION: 'Release', BOOKLEAF_RELEASE_BLOCKERS: '' },
-      sampleBuild,
-      /^error: .*the web build in ios\/ still carries the ad network's sample ids/,
+      'ids changed after the build',
+      { synced: settingsWith(), packaged: settingsWith({ 'ads.ios.appId': sampleIds.ios.appId, 'ads.ios.rewarded': 'x' }) },
+      [
+        `${stopped}the web build in ios/ was made from other settings than src/app/values/app-settings.ts: ` +
+          `ads.ios.appId is "${sampleIds.ios.appId}" there, "ca-app-pub-1111111111111111~3333333333" in the source; ` +
+          `ads.ios.rewarded is "x" there, "ca-app-pub-1111111111111111/4444444444" in the source; ${rebuild}`,
+      ],
     ],
     [
-      'no web build at all',
-      { CONFIGURATION: 'Release', BOOKLEAF_RELEASE_BLOCKERS: '' },
-      undefined,
-      /^error: .*ios\/ holds no web build \(run npm run build and npx cap sync ios\)/,
+      'an Info.plist the sync step has not brought in line',
+      { synced: settingsWith(), plistAppId: sampleIds.ios.appId },
+      [
+        `${stopped}App/Info.plist has GADApplicationIdentifier "${sampleIds.ios.appId}", src/app/values/app-settings.ts ` +
+          'has ads.ios.appId "ca-app-pub-1111111111111111~3333333333": run npm run ios:sync.',
+      ],
     ],
-  ])('stops a Release build on %s, saying what to change', (_case, settings, webBuild, message) => {
-    const run = runGuard(settings, webBuild);
-    expect(run.status).toBe(1);
-    expect(run.stdout).toMatch(message);
-  });
-
-  it('names every blocker at once', () => {
-    const run = runGuard({ CONFIGURATION: 'Release', BOOKLEAF_RELEASE_BLOCKERS: 'ads.testing is true' }, sampleBuild);
-    expect(run.stdout).toMatch(/stopped: ads\.testing is true; the web build in ios\/ still carries/);
-  });
-
-  it.each<[string, Record<string, string>, string | undefined]>([
-    ["a Release build with the publisher's ids", { CONFIGURATION: 'Release', BOOKLEAF_RELEASE_BLOCKERS: '' }, publisherBuild],
-    ['a Debug build with the sample ids', { CONFIGURATION: 'Debug' }, sampleBuild],
-  ])('lets %s go on', (_case, settings, webBuild) => {
-    expect(runGuard(settings, webBuild).status).toBe(0);
+    [
+      'app-settings.ts changed since the last sync',
+      { synced: settingsWith(), syncedText: 'export const appSettings = { ads: { testing: true } };\n' },
+      [`${stopped}src/app/values/app-settings.ts changed since ios/ was last synced: ${rebuild}`],
+    ],
+    [
+      'the sample iOS ids and test ads',
+      { synced: settingsWith({ ...Object.fromEntries(Object.entries(sampleIds.ios).map(([k, v]) => [`ads.ios.${k}`, v])), 'ads.testing': 'true' }) },
+      [
+        `${stopped}in src/app/values/app-settings.ts, ads.ios.appId, ads.ios.interstitial, ads.ios.rewarded hold the ` +
+          `ad network's sample ids: put the publisher's own from the AdMob console there; then ${rebuild}`,
+        `${stopped}in src/app/values/app-settings.ts, ads.testing is true: set it to false; then ${rebuild}`,
+      ],
+    ],
+    [
+      'the publisher’s placeholders',
+      { synced: settingsWith({ 'publisher.contactEmail': 'privacy@wellspringdaily.example', moreAppsUrlOnIos: 'https://apps.apple.com/developer/a.example/id0' }) },
+      [
+        `${stopped}in src/app/values/app-settings.ts, publisher.contactEmail, moreAppsUrlOnIos hold placeholders on the ` +
+          `.example domain: put the publisher's own there; then ${rebuild}`,
+      ],
+    ],
+    ['no web build', { synced: settingsWith(), packaged: undefined }, [`${stopped}ios/ holds no web build: ${rebuild}`]],
+    [
+      'a web build made without `npm run build`',
+      { synced: settingsWith(), packaged: false },
+      [`${stopped}the web build in ios/ has no release stamp, so it was not made by npm run build: ${rebuild}`],
+    ],
+  ])('%s', (_case, build, errors) => {
+    const run = runGuard(shell, build);
+    expect(run.stderr).toBe('');
+    expect(run.stdout.split('\n').filter(Boolean)).toEqual(errors);
+    expect(run.status).toBe(errors.length ? 1 : 0);
   });
 });

@@ -4,9 +4,11 @@ import plist from 'plist';
 import { describe, expect, it } from 'vitest';
 
 import { ROOT_DIR } from '../android/identity';
+import { settingsWith } from '../release/fixtures';
 import { IosIdentity } from './identity';
 import { withIdentity } from './info-plist';
-import { pbxString, RELEASE_BLOCKERS_SETTING, withBuildSettings, withPrivacyManifest, withReleaseGuard } from './xcode-project';
+import { GUARD_SETTINGS, releaseRecord } from './release-guard';
+import { pbxString, withBuildSettings, withPrivacyManifest, withReleaseGuard } from './xcode-project';
 
 /** The files as `npx cap add ios` starts them: from the Capacitor CLI's own template. */
 function templateFile(path: string): string {
@@ -25,7 +27,7 @@ const identity: IosIdentity = {
   adApplicationId: 'ca-app-pub-1111111111111111~2222222222',
   skAdNetworkIds: ['cstr6suwn9.skadnetwork', '4fzdc2evr5.skadnetwork'],
   trackingUsageDescription: 'Ads <suited> to you',
-  releaseBlockers: ['ads.testing is true'],
+  release: releaseRecord(settingsWith({ 'ads.testing': 'true' }), 'export const appSettings = {};\n'),
 };
 
 /** The app target's build configuration of that name, as text. */
@@ -48,22 +50,28 @@ describe('withBuildSettings', () => {
     expect(setting(block, 'CURRENT_PROJECT_VERSION')).toBe('2003004');
   });
 
-  it('puts the release guard’s verdict into the Release configuration alone, in sorted place', () => {
+  it('puts what the release guard compares with into the Release configuration alone, in sorted place', () => {
     const release = appConfiguration(project, 'Release');
-    expect(setting(release, RELEASE_BLOCKERS_SETTING)).toBe('"ads.testing is true"');
-    expect(release.indexOf(RELEASE_BLOCKERS_SETTING)).toBeGreaterThan(release.indexOf('ASSETCATALOG_COMPILER_APPICON_NAME'));
-    expect(release.indexOf(RELEASE_BLOCKERS_SETTING)).toBeLessThan(release.indexOf('CODE_SIGN_STYLE'));
-    expect(appConfiguration(project, 'Debug')).not.toContain(RELEASE_BLOCKERS_SETTING);
-    const cleared = withBuildSettings(project, { ...identity, releaseBlockers: [] });
-    expect(setting(appConfiguration(cleared, 'Release'), RELEASE_BLOCKERS_SETTING)).toBe('""');
+    expect(setting(release, GUARD_SETTINGS.blockers)).toBe('"ads.testing is true: set it to false"');
+    expect(setting(release, GUARD_SETTINGS.source)).toMatch(/^"publisher\.name=Riverside Reads\|.*\|ads\.ios\.rewarded=ca-app-pub-1111111111111111\/4444444444"$/);
+    expect(setting(release, GUARD_SETTINGS.digest)).toMatch(/^[0-9a-f]{64}$/);
+    const names = Object.values(GUARD_SETTINGS).map((name) => release.indexOf(name));
+    expect(names).toEqual([...names].sort((a, b) => a - b));
+    expect(names[0]).toBeGreaterThan(release.indexOf('ASSETCATALOG_COMPILER_APPICON_NAME'));
+    expect(names[2]).toBeLessThan(release.indexOf('CODE_SIGN_STYLE'));
+    for (const name of Object.values(GUARD_SETTINGS)) {
+      expect(appConfiguration(project, 'Debug')).not.toContain(name);
+    }
+    const cleared = withBuildSettings(project, { ...identity, release: { ...identity.release, blockers: [] } });
+    expect(setting(appConfiguration(cleared, 'Release'), GUARD_SETTINGS.blockers)).toBe('""');
   });
 
   it('leaves the project-level configurations and everything else alone', () => {
-    const ours = /\t(PRODUCT_BUNDLE_IDENTIFIER|MARKETING_VERSION|CURRENT_PROJECT_VERSION|BOOKLEAF_RELEASE_BLOCKERS) = /;
+    const ours = /\t(PRODUCT_BUNDLE_IDENTIFIER|MARKETING_VERSION|CURRENT_PROJECT_VERSION|BOOKLEAF_\w+) = /;
     const changed = (text: string) => text.split('\n').filter((line) => ours.test(line));
     const rest = (text: string) => text.split('\n').filter((line) => !ours.test(line));
     expect(rest(project)).toEqual(rest(templateProject));
-    expect(changed(project)).toHaveLength(7);
+    expect(changed(project)).toHaveLength(9);
   });
 
   it('changes nothing the second time', () => {

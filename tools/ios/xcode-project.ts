@@ -1,14 +1,11 @@
-import { SAMPLE_AD_PUBLISHER } from '../android/release-check';
 import { IosIdentity } from './identity';
+import { recordSettings, releaseGuardScript } from './release-guard';
 
 /**
  * The edits that bring App.xcodeproj/project.pbxproj, as `npx cap add ios` writes it, in line with the app. Each
  * one leaves a project it has already brought in line unchanged, so running them after every `cap sync` changes
  * nothing. Objects this adds have fixed ids, so the file reads the same wherever it is made.
  */
-
-/** The build setting a release build reads to know whether it may go on; set in the Release configuration only. */
-export const RELEASE_BLOCKERS_SETTING = 'BOOKLEAF_RELEASE_BLOCKERS';
 
 const ids = {
   privacyManifestFile: 'B1EAF00000000000000000A1',
@@ -17,28 +14,6 @@ const ids = {
 };
 
 const RELEASE_GUARD_NAME = 'Refuse test ads in a release';
-
-/**
- * The release guard's build phase. It stops a Release build on what the sync step found in the ad settings, and on
- * a web build in ios/ that is missing or still carries the ad network's sample ids (built before the settings
- * changed). Xcode shows a line that starts with "error:" as the build's error.
- */
-export const releaseGuardScript = `if [ "\${CONFIGURATION}" != "Release" ]; then
-  exit 0
-fi
-blockers="\${${RELEASE_BLOCKERS_SETTING}}"
-web="\${SRCROOT}/App/public"
-rebuild="run npm run build and npx cap sync ios"
-if [ ! -f "\${web}/index.html" ]; then
-  blockers="\${blockers:+\${blockers}; }ios/ holds no web build (\${rebuild})"
-elif grep -rqF "${SAMPLE_AD_PUBLISHER}" "\${web}"; then
-  blockers="\${blockers:+\${blockers}; }the web build in ios/ still carries the ad network's sample ids (\${rebuild})"
-fi
-if [ -n "\${blockers}" ]; then
-  echo "error: This release was stopped: \${blockers}. Put the publisher's ad ids into app-settings.ts and set ads.testing to false there, then \${rebuild}."
-  exit 1
-fi
-`;
 
 /** A value as the project file writes it: bare when it is one plain word, quoted otherwise. */
 export function pbxString(value: string): string {
@@ -131,7 +106,10 @@ function withBuildSetting(pbxproj: string, configuration: string, name: string, 
   return pbxproj.slice(0, at) + text + pbxproj.slice(at + block[0].length);
 }
 
-/** The bundle id, the version pair and the release guard's verdict, in every configuration of the app target. */
+/**
+ * The bundle id and the version pair in every configuration of the app target, and what the release guard compares
+ * the build with in its Release configuration.
+ */
 export function withBuildSettings(pbxproj: string, identity: IosIdentity): string {
   let text = pbxproj;
   const settings: [string, string][] = [
@@ -144,7 +122,10 @@ export function withBuildSettings(pbxproj: string, identity: IosIdentity): strin
       text = withBuildSetting(text, configuration, name, value);
     }
   }
-  return withBuildSetting(text, 'Release', RELEASE_BLOCKERS_SETTING, identity.releaseBlockers.join('; '));
+  for (const [name, value] of recordSettings(identity.release)) {
+    text = withBuildSetting(text, 'Release', name, value);
+  }
+  return text;
 }
 
 /** PrivacyInfo.xcprivacy beside Info.plist, copied into the app bundle with its resources. */

@@ -115,15 +115,14 @@ describe('HomePage', () => {
     });
   });
 
-  it('takes the list once, while the ring shows the stored progress again on coming back', async () => {
+  it('shows the ring, the chips and the list as stored now after a chapter opened from it', async () => {
     const { fixture, view, showMe, pending, reader, refresh } = setUp([[2, 40]]);
     showMe();
     pending[0].fulfil();
     await refresh();
     reader.updateChapterProgress(2, 90);
     reader.initChapterProgress(4);
-    fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
-    expect(view()).toMatchObject({ label: '9%', chips: ['40 %'] });
+    expect(view()).toMatchObject({ label: '9%', chips: ['90 %', '0 %'], titles: ['Chapter 2', 'Chapter 4'] });
   });
 });

@@ -1,5 +1,5 @@
 // The reading progress screen: "Check Reading Progress" in the side menu, at /home.
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import {
   IonButton,
@@ -16,7 +16,6 @@ import {
   IonListHeader,
   IonNote,
   IonRouterLink,
-  ViewWillEnter,
 } from '@ionic/angular';
 
 import { chapterPath } from '../services/book/chapter-path';
@@ -26,7 +25,7 @@ import { AdService } from '../services/ads/ad.service';
 import { Book } from '../services/book/book';
 import { BookService } from '../services/book/book.service';
 import { ReaderService } from '../services/reading/reader.service';
-import { ChapterWithProgress } from '../services/reading/reading';
+import { ChapterWithProgress } from '../services/records/reading';
 import { bookTimeLeftText, minutesToRead, rowTimeLeftText, wordsLeft } from '../services/reading/time-left';
 import { chapterWordCounts } from '../../assets/data/word-counts';
 
@@ -34,8 +33,6 @@ import { chapterWordCounts } from '../../assets/data/word-counts';
   selector: 'app-home-page',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Its figures are getters over ReaderService's plain state, which no signal announces.
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonButton,
     IonCard,
@@ -56,48 +53,37 @@ import { chapterWordCounts } from '../../assets/data/word-counts';
     ScreenToolbar,
   ],
 })
-export class HomePage implements ViewWillEnter {
+export class HomePage {
   private readonly reader = inject(ReaderService);
   private readonly ads = inject(AdService);
   private readonly bookService = inject(BookService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
-  /** Taken once: coming back to this screen shows the list as it was when the screen was made. */
-  protected readonly chapters = this.reader.chaptersWithProgress;
+  /** As stored now: coming back from a chapter opened from here shows the progress made there. */
+  protected readonly chapters = this.reader.progressByChapter;
   /** Set by the first interstitial that completes; every new visit asks for one again. */
   protected readonly showByChapter = signal(false);
   protected readonly chapterPath = chapterPath;
 
-  /** Derived at every refresh, so coming back from a chapter shows the progress of that moment. */
-  protected get progress(): number {
-    return this.floor(this.reader.overAllProgress);
-  }
+  protected readonly progress = computed(() => this.floor(this.reader.overallProgress()));
 
   protected get book(): Book {
     return this.bookService.bookData;
   }
 
-  /**
-   * Coming back from a screen above refreshes nothing by itself without zone.js; the ring must show the
-   * progress made there.
-   */
-  ionViewWillEnter(): void {
-    this.changeDetector.markForCheck();
-  }
-
   /** From the stored progress of every chapter of the book, at the reader's pace; unopened chapters count whole. */
-  protected get bookTimeLeft(): string {
+  protected readonly bookTimeLeft = computed(() => {
+    const records = this.reader.progressRecords();
     const words = this.bookService.chapters.reduce(
       (sum, chapter) =>
-        sum + this.wordsLeftIn(chapter.id, this.reader.getChapterProgress(Number(chapter.id))?.progress),
+        sum + this.wordsLeftIn(chapter.id, records.find((record) => record.id === Number(chapter.id))?.progress),
       0,
     );
-    return bookTimeLeftText(minutesToRead(words, this.reader.readingPace.wordsPerMinute));
-  }
+    return bookTimeLeftText(minutesToRead(words, this.reader.pace().wordsPerMinute));
+  });
 
   protected timeLeftIn(chapter: ChapterWithProgress): string {
     const words = this.wordsLeftIn(String(chapter.id), chapter.progress);
-    return rowTimeLeftText(minutesToRead(words, this.reader.readingPace.wordsPerMinute));
+    return rowTimeLeftText(minutesToRead(words, this.reader.pace().wordsPerMinute));
   }
 
   private wordsLeftIn(id: string, progress = 0): number {

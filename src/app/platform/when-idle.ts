@@ -16,3 +16,11 @@ export function whenIdle(work: () => void): void {
     idle();
   }
 }
+
+/**
+ * Runs `work` once the frame being prepared has been painted, for work that reads style or layout and would
+ * otherwise make that frame wait for it.
+ */
+export function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work));
+}

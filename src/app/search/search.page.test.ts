@@ -11,7 +11,7 @@ function setUp() {
     element.querySelector('ion-searchbar')?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     await fixture.whenStable();
   };
-  const rows = () => [...element.querySelectorAll<HTMLElement & { color?: string }>('ion-item')];
+  const rows = () => [...element.querySelectorAll<HTMLElement>('app-chapter-row a')];
   return { type, rows, book: TestBed.inject(BookService) };
 }
 
@@ -23,10 +23,13 @@ describe('SearchPage', () => {
   it('lists every chapter, even rows shaded, once the field is emptied', async () => {
     const { type, rows, book } = setUp();
     await type('');
-    expect(rows().map((row) => row.querySelector('ion-label')?.textContent)).toEqual(
-      book.chapters.map((chapter) => chapter.chapter),
+    expect(rows().map((row) => row.textContent?.trim())).toEqual(book.chapters.map((chapter) => chapter.chapter));
+    expect(rows().map((row) => row.classList.contains('shaded'))).toEqual(
+      book.chapters.map((_, index) => index % 2 === 1),
     );
-    expect(rows().map((row) => row.color)).toEqual(book.chapters.map((_, index) => (index % 2 ? 'light' : undefined)));
+    expect(rows().map((row) => row.getAttribute('href'))).toEqual(
+      book.chapters.map((chapter) => `/chapter/${chapter.id}`),
+    );
     await type('\u0000 matches nothing');
     expect(rows()).toEqual([]);
   });

@@ -1,24 +1,27 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, inject } from '@angular/core';
-import { IonContent, IonHeader, IonList, IonSearchbar, SearchbarInputEventDetail } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, afterNextRender, inject, signal } from '@angular/core';
+import { IonContent, IonHeader, IonList, SearchbarInputEventDetail } from '@ionic/angular';
 
 import { ChapterRow } from '../components/chapter-row/chapter-row';
+import { defineFormControls } from '../components/form-controls';
 import { ScreenToolbar } from '../components/screen-toolbar/screen-toolbar';
 import { Chapter } from '../services/book/book';
 import { BookService } from '../services/book/book.service';
 import { whenIdle } from '../platform/when-idle';
 
+defineFormControls();
+
 @Component({
   selector: 'app-search-page',
   templateUrl: './search.page.html',
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The results are a plain field, set on each search.
-  changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [ChapterRow, IonContent, IonHeader, IonList, IonSearchbar, ScreenToolbar],
+  imports: [ChapterRow, IonContent, IonHeader, IonList, ScreenToolbar],
+  // The search field is Ionic's element itself (see form-controls.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SearchPage {
   private readonly bookService = inject(BookService);
 
   /** Empty until the field first reports a value, even though an empty term would match every chapter. */
-  protected chapters: Chapter[] = [];
+  protected readonly chapters = signal<Chapter[]>([]);
 
   constructor() {
     // Made while the reader looks at the empty field, so the first keystroke costs what later ones do.
@@ -27,6 +30,6 @@ export class SearchPage {
 
   /** The term is searched as typed: untrimmed and case-sensitive. */
   protected search(event: CustomEvent<SearchbarInputEventDetail>): void {
-    this.chapters = this.bookService.search(event.detail.value ?? '');
+    this.chapters.set(this.bookService.search(event.detail.value ?? ''));
   }
 }

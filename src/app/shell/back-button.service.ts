@@ -40,6 +40,8 @@ export function backAction(url: string, canGoBack: boolean): BackAction {
  * registers nothing: with a toast over a dialog, this handler is the one that runs, and closes the dialog first.
  */
 const backButtonPriority = 1;
+/** A bar a screen shows over its content closes before the screen goes: above the step back, below dialogs and menu. */
+const screenBarPriority = 10;
 
 /** Answers the phone's back button. */
 @Injectable({ providedIn: 'root' })
@@ -54,6 +56,15 @@ export class BackButtonService {
   listen(canGoBack: () => boolean): void {
     this.platform.backButton.subscribeWithPriority(backButtonPriority, () => this.goBack(canGoBack()));
     void this.app.listenForBackButton();
+  }
+
+  /**
+   * Until released, a back press with no dialog or menu open calls `close` instead of going back, for a bar the
+   * screen in front shows. Returns the release.
+   */
+  closeFirst(close: () => void): () => void {
+    const subscription = this.platform.backButton.subscribeWithPriority(screenBarPriority, close);
+    return () => subscription.unsubscribe();
   }
 
   /** Ionic waits for the returned completion before it takes the next press. */

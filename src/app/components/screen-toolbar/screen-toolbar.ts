@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, ElementRef, afterRenderEffect, inject, input, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,6 +31,10 @@ import { SideMenu } from '../../shell/side-menu';
       white-space: normal;
       line-height: 1.2;
     }
+    /* A screen with many buttons of its own leaves its title the room they do not take. */
+    :host(.crowded) ion-title {
+      padding-inline: 4px;
+    }
     @media (max-width: 991.98px) {
       ion-menu-button.menu-button-hidden {
         display: block;
@@ -41,11 +45,42 @@ import { SideMenu } from '../../shell/side-menu';
 })
 export class ScreenToolbar {
   private readonly sideMenu = inject(SideMenu);
+  private readonly headingElement = viewChild.required<ElementRef<HTMLElement>>('headingText');
 
   readonly heading = input('');
   readonly searchButton = input(false);
 
+  /**
+   * A title that takes more than two lines beside the screen's buttons, as the novella's does on the chapter
+   * screen, is drawn smaller, a step at a time, until it fits in two.
+   */
+  private readonly fitHeading = afterRenderEffect({
+    write: () => {
+      this.heading();
+      fitInTwoLines(this.headingElement().nativeElement);
+    },
+  });
+
   protected openMenuBeforeRegistered(): void {
     void this.sideMenu.openBeforeRegistered();
   }
+}
+
+/** The sizes a long title steps down through, in pixels; the last is the smallest that still reads well. */
+const smallerHeadings = [18, 16, 15, 14];
+
+function fitInTwoLines(heading: HTMLElement): void {
+  heading.style.fontSize = '';
+  for (const size of smallerHeadings) {
+    if (lineCount(heading) <= 2) {
+      return;
+    }
+    heading.style.fontSize = `${size}px`;
+  }
+}
+
+function lineCount(heading: HTMLElement): number {
+  const style = getComputedStyle(heading);
+  const content = heading.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+  return Math.round(content / parseFloat(style.lineHeight));
 }

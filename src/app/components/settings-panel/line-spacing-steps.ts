@@ -1,4 +1,4 @@
-import { LineSpacing } from '../../services/reading/reading';
+import { LineSpacing } from '../../services/records/reading';
 
 /** The flowing layout's line-spacing choice, in the order shown: `name` is the label, `value` what is stored. */
 export const lineSpacingSteps: readonly { name: string; value: LineSpacing }[] = [

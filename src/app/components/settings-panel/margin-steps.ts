@@ -1,4 +1,4 @@
-import { PageMargins } from '../../services/reading/appearance';
+import { PageMargins } from '../../services/records/appearance';
 
 /** The flowing layout's margins, in the order shown: `name` is the label, `value` what is stored. */
 export const marginSteps: readonly { name: string; value: PageMargins }[] = [

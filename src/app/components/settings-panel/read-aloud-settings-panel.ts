@@ -1,22 +1,22 @@
-import { Component, ElementRef, OnInit, Signal, computed, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, Signal, computed, inject, input } from '@angular/core';
 import {
   IonItem,
   IonLabel,
   IonList,
   IonListHeader,
   IonNote,
-  IonSegment,
   IonSegmentButton,
-  IonSelect,
   IonSelectOption,
-  IonToggle,
   SegmentCustomEvent,
   SelectCustomEvent,
   ToggleCustomEvent,
 } from '@ionic/angular';
 
-import { SpeechVoice } from '../../platform/speech';
-import { ReadAloudSettings, readAloudSpeeds } from '../../services/reading/reading';
+import { SpeechVoice } from '../../platform/speech.service';
+import { ReadAloudSettings, readAloudSpeeds } from '../../services/records/reading';
+import { defineFormControls } from '../form-controls';
+
+defineFormControls();
 
 /** What the panel needs of the chapter screen's reading aloud. */
 export interface ReadAloudControl {
@@ -41,18 +41,9 @@ const engineVoice = '';
 @Component({
   selector: 'app-read-aloud-settings-panel',
   templateUrl: './read-aloud-settings-panel.html',
-  imports: [
-    IonItem,
-    IonLabel,
-    IonList,
-    IonListHeader,
-    IonNote,
-    IonSegment,
-    IonSegmentButton,
-    IonSelect,
-    IonSelectOption,
-    IonToggle,
-  ],
+  imports: [IonItem, IonLabel, IonList, IonListHeader, IonNote, IonSegmentButton, IonSelectOption],
+  // The toggle, the segment and the select are Ionic's elements themselves (see form-controls.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styleUrl: './read-aloud-settings-panel.scss',
 })
 export class ReadAloudSettingsPanel implements OnInit {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AppearanceSettings, defaultAppearance } from '../../services/reading/appearance';
-import { LayoutSettings, ReadingSettings } from '../../services/reading/reading';
+import { AppearanceSettings, defaultAppearance } from '../../services/records/appearance';
+import { LayoutSettings, ReadingSettings } from '../../services/records/reading';
 import { fontChoices } from './font-choices';
 import { SettingsPanel } from './settings-panel';
 

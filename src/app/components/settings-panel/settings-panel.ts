@@ -1,26 +1,26 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal } from '@angular/core';
 import {
   IonItem,
   IonLabel,
   IonList,
   IonListHeader,
   IonRadio,
-  IonRadioGroup,
-  IonRange,
-  IonToggle,
-  RadioGroupCustomEvent,
-  IonSegment,
   IonSegmentButton,
+  RadioGroupCustomEvent,
   RangeCustomEvent,
   SegmentCustomEvent,
   ToggleCustomEvent,
 } from '@ionic/angular';
 
-import { LayoutSettings, LineSpacing, ReadingSettings } from '../../services/reading/reading';
+import { LayoutSettings, LineSpacing, ReadingSettings } from '../../services/records/reading';
 import { fontChoices } from './font-choices';
+import { defineFormControls } from '../form-controls';
 import { lineSpacingSteps } from './line-spacing-steps';
-import { AppearanceSettings, PageMargins, deepestDimming, defaultAppearance } from '../../services/reading/appearance';
+import { AppearanceSettings, PageMargins, deepestDimming, defaultAppearance } from '../../services/records/appearance';
 import { marginSteps } from './margin-steps';
+import { ReadAloudControl, ReadAloudSettingsPanel } from './read-aloud-settings-panel';
+
+defineFormControls();
 
 /** The panel's groups, shown one at a time: the text's own settings, the page's, and reading aloud. */
 type PanelSection = 'text' | 'page' | 'read-aloud';
@@ -30,7 +30,6 @@ const panelSections: readonly { name: string; value: PanelSection }[] = [
   { name: 'Page', value: 'page' },
   { name: 'Read aloud', value: 'read-aloud' },
 ];
-import { ReadAloudControl, ReadAloudSettingsPanel } from './read-aloud-settings-panel';
 
 /**
  * Night mode, text size and font, edited in place in `params` and handed to `callback` after every single change,
@@ -43,21 +42,10 @@ import { ReadAloudControl, ReadAloudSettingsPanel } from './read-aloud-settings-
   selector: 'app-settings-panel',
   templateUrl: './settings-panel.html',
   styleUrl: './settings-panel.scss',
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- Its controls show ReaderService's plain settings, which no signal announces.
-  changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [
-    IonItem,
-    IonLabel,
-    IonList,
-    IonListHeader,
-    IonRadio,
-    IonRadioGroup,
-    IonRange,
-    IonSegment,
-    IonSegmentButton,
-    IonToggle,
-    ReadAloudSettingsPanel,
-  ],
+  imports: [IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonSegmentButton, ReadAloudSettingsPanel],
+  // The toggles, the ranges, the segments and the radio groups are Ionic's elements themselves (see
+  // form-controls.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SettingsPanel {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonContent, IonHeader, IonRouterLinkWithHref } from '@ionic/angular';
 
-import { appSettings } from '../../values/app-settings';
+import { appSettings, publisherSiteName } from '../../values/app-settings';
 import { PrivacyChoices } from '../../components/privacy-choices/privacy-choices';
 import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar';
 import { ReadingData } from './reading-data';
@@ -14,5 +14,6 @@ import { ReadingData } from './reading-data';
   imports: [IonContent, IonHeader, IonRouterLinkWithHref, PrivacyChoices, ReadingData, RouterLink, ScreenToolbar],
 })
 export class AboutThisAppPage {
-  protected readonly publisherSiteUrl = appSettings.publisherSiteUrl;
+  protected readonly publisher = appSettings.publisher;
+  protected readonly publisherSiteName = publisherSiteName;
 }

@@ -1,18 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 
 import { FileShareService } from '../../platform/file-share.service';
-import { ReaderService } from '../../services/reading/reader.service';
+import { ReadingDataTransfer } from '../../services/export-import/reading-data-transfer';
 import { largestReadingDataFile } from '../../services/export-import/reading-data';
 import { ReadingData } from './reading-data';
 import { settle } from '../../../testing/completions';
-import { provideAppIonic } from '../../shell/ionic-providers';
+import { provideAppIonic } from '../../shell/provide-app-ionic';
 
 function render(shareFile: FileShareService['shareFile']) {
-  const reader = { exportReadingData: vi.fn(() => '{"format":"bookleaf-reading-data"}') };
+  const transfer = { exportReadingData: vi.fn(() => '{"format":"bookleaf-reading-data"}') };
   TestBed.configureTestingModule({
     providers: [
       provideAppIonic(),
-      { provide: ReaderService, useValue: reader },
+      { provide: ReadingDataTransfer, useValue: transfer },
       { provide: FileShareService, useValue: { shareFile } },
     ],
   });

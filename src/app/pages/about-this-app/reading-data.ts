@@ -2,7 +2,7 @@ import { Component, ElementRef, inject, signal, viewChild } from '@angular/core'
 import { IonButton } from '@ionic/angular';
 
 import { FileShareService } from '../../platform/file-share.service';
-import { ReaderService } from '../../services/reading/reader.service';
+import { ReadingDataTransfer } from '../../services/export-import/reading-data-transfer';
 import { describeImport, exportFileName, largestReadingDataFile } from '../../services/export-import/reading-data';
 
 /** The reader's own data, taken out as one file and brought back in from one, for a new phone or a safe copy. */
@@ -12,7 +12,7 @@ import { describeImport, exportFileName, largestReadingDataFile } from '../../se
   imports: [IonButton],
 })
 export class ReadingData {
-  private readonly reader = inject(ReaderService);
+  private readonly transfer = inject(ReadingDataTransfer);
   private readonly fileShare = inject(FileShareService);
 
   private readonly fileInput = viewChild.required<ElementRef<HTMLInputElement>>('fileInput');
@@ -24,7 +24,11 @@ export class ReadingData {
     const now = new Date();
     this.message.set('');
     try {
-      await this.fileShare.shareFile(exportFileName(now), this.reader.exportReadingData(now), 'Bookleaf reading data');
+      await this.fileShare.shareFile(
+        exportFileName(now),
+        this.transfer.exportReadingData(now),
+        'Bookleaf reading data',
+      );
     } catch {
       this.message.set('Your reading data could not be exported.');
     }
@@ -53,6 +57,6 @@ export class ReadingData {
       this.message.set(describeImport({ imported: false, problem: 'damaged' }));
       return;
     }
-    this.message.set(describeImport(this.reader.importReadingData(text)));
+    this.message.set(describeImport(this.transfer.importReadingData(text)));
   }
 }

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { registerReadingIcons } from '../../shell/reading-icons';
+import { registerReadingIcons } from '../../shell/register-reading-icons';
 import { BookmarksPage } from './bookmarks.page';
 
 @NgModule({

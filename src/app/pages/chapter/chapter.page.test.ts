@@ -7,8 +7,8 @@ import { MemoryStorage } from '../../../testing/memory-store';
 import { configureScreen } from '../../../testing/screen-setup';
 import { selectText } from '../../../testing/text-selection';
 import { BookService } from '../../services/book/book.service';
-import { chapterHtml, displayedText } from '../../services/book/chapter-html';
-import { SpeechService } from '../../platform/speech';
+import { chapterHtml } from '../../services/book/chapter-html';
+import { SpeechService } from '../../platform/speech.service';
 import { KeepAwakeService } from '../../platform/keep-awake.service';
 import { ReadingResumeService } from '../../services/reading/reading-resume.service';
 import { StatusBarControl } from '../../platform/status-bar-control';
@@ -148,7 +148,7 @@ describe('render', () => {
     storage.setItem('settings/reading', '{"nightMode":false,"size":30,"family":"Lora"}');
     const { textArea, scroll } = await open('15188');
     const parsed = document.createElement('div');
-    parsed.innerHTML = displayedText(firstChapter().content);
+    parsed.innerHTML = chapterHtml(firstChapter(), false);
     expect(textArea()?.innerHTML).toBe(parsed.innerHTML);
     expect(textArea()?.classList.contains('flowing')).toBe(false);
     expect(textArea()?.querySelector('p')?.getAttribute('style')).toBe('text-align: center;');
@@ -432,6 +432,9 @@ describe('selection tracking', () => {
     selectInScreen(host);
     expect(annotations.highlighted()).toBe(false);
     page.ionViewWillEnter();
+    // Read once the screen has been painted, not in the frame that brings it in.
+    expect(annotations.highlighted()).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
     expect(annotations.highlighted()).toBe(true);
   });
 });

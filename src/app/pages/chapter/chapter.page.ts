@@ -1,18 +1,14 @@
 // The chapter reading screen, at /chapter/:id; the table of contents is pages/chapters/.
 import {
   AfterViewInit,
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   DOCUMENT,
   DestroyRef,
   ElementRef,
   OnInit,
   computed,
-  effect,
   inject,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
@@ -31,60 +27,54 @@ import {
 
 import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar';
 import { SettingsPanel } from '../../components/settings-panel/settings-panel';
-import { HighlightNote } from '../../services/reading/annotations';
+import { AppearanceSettings } from '../../services/records/appearance';
+import { HighlightNote } from '../../services/records/annotations';
 import { Chapter } from '../../services/book/book';
 import { BookService } from '../../services/book/book.service';
 import { chapterHtml } from '../../services/book/chapter-html';
 import { ReaderService } from '../../services/reading/reader.service';
 import { KeepAwakeService } from '../../platform/keep-awake.service';
-import { ChapterProgress, LayoutSettings, ReadingSettings } from '../../services/reading/reading';
+import { readingFontLoaded } from '../../platform/reading-font-loaded';
+import { ChapterProgress, LayoutSettings, ReadingSettings } from '../../services/records/reading';
 import { ReadingResumeService } from '../../services/reading/reading-resume.service';
-import { PaceLearner } from '../../services/reading/reading-pace';
-import { chapterTimeLeftText, minutesToRead, wordsLeft } from '../../services/reading/time-left';
-import { chapterWordCounts } from '../../../assets/data/word-counts';
 import { StatusBarControl } from '../../platform/status-bar-control';
+import { ChapterNavButton } from './chapter-nav-button';
 import { ChapterFind } from './find/chapter-find';
 import { FindPanel } from './find/find-panel';
+import { Dimmer } from './look/dimmer';
+import { relaysText } from './look/page-look';
 import { ChapterAnnotations } from './notes/chapter-annotations';
 import { NotesPanel } from './notes/notes-panel';
 import { PaintedNotes } from './notes/painted-notes';
-import { ChapterPassages } from './text/chapter-passages';
-import { ChapterText, TextPlace } from './text/chapter-text';
-import { ChapterNavButton } from './chapter-nav-button';
-import { readingFontLoaded } from './text/font-loading';
+import { PageTurning } from './pages/page-turning';
 import { ReadAloud } from './read-aloud/read-aloud';
 import { ReadAloudPanel } from './read-aloud/read-aloud-panel';
-import { AppearanceSettings } from '../../services/reading/appearance';
-import { Dimmer } from './look/dimmer';
-import { applyPageLook, relaysText } from './look/page-look';
-import { PageTurning } from './pages/page-turning';
+import { CHAPTER_FEATURES, chapterFeatures } from './text/chapter-features';
+import { ChapterView } from './text/chapter-view';
+import { ChapterTimeLeft } from './time-left/chapter-time-left';
 
 /** What the content area shows: the chapter's text or the reader's notes on it. */
 export type PageSection = 'chapter' | 'notes';
 
 /**
- * One chapter of the book in the reader's font, size and night mode. Every scroll end records how far down the
- * text the reader has come; the previous and next chapters are a tap away. The reader's bookmark and notes on the
- * chapter are kept by `ChapterAnnotations`, which this screen provides; its text and the reader's place in it by
- * `ChapterText`. While a chapter is in front, the phone's screen stays on and the system bars' icons suit the
- * text's ground by day and by night.
+ * One chapter of the book in the reader's font, size, night mode and page's look. Every scroll end records how far down the
+ * text the reader has come; the previous and next chapters are a tap away. The text and the reader's place in it
+ * are kept by `ChapterView`, which this screen provides with its features: each of them (the bookmark and notes,
+ * painted notes, find, read aloud, time left, pages to turn) follows the view, and the screen tells the view alone what happens.
+ * While a chapter is in front, the phone's screen stays on and the system bars' icons suit the text's ground by
+ * day and by night.
  */
 @Component({
   selector: 'app-chapter-page',
   templateUrl: './chapter.page.html',
   styleUrl: './chapter.page.scss',
-  // Provided here rather than at the root, so the popover's code comes with this screen's.
+  // Provided here rather than at the root, so that each lives and ends with its screen, and the popover's code comes
+  // with this screen's.
   providers: [
-    ChapterAnnotations,
-    ChapterFind,
-    ChapterPassages,
-    PageTurning,
-    PaintedNotes,
+    ChapterView,
     PopoverController,
-    ReadAloud,
+    chapterFeatures(ChapterAnnotations, ChapterFind, ChapterTimeLeft, PageTurning, PaintedNotes, ReadAloud),
   ],
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- The settings and the neighbours are getters over ReaderService's plain state; progress comes from scroll callbacks.
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     ChapterNavButton,
     Dimmer,
@@ -110,18 +100,23 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private readonly reader = inject(ReaderService);
   private readonly readingResume = inject(ReadingResumeService);
   private readonly popoverController = inject(PopoverController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
-  private readonly annotations = inject(ChapterAnnotations);
-  private readonly passages = inject(ChapterPassages);
-  private readonly paintedNotes = inject(PaintedNotes);
-  protected readonly find = inject(ChapterFind);
   private readonly keepAwake = inject(KeepAwakeService);
   private readonly statusBar = inject(StatusBarControl);
+  private readonly view = inject(ChapterView);
+  // Followed before any feature is made, so that at each scroll end the progress is stored first.
+  private readonly recordProgress = this.view.moved.subscribe(({ jumped, percentage }) => {
+    // Where a jump put the text is not the reader's own reading.
+    if (!jumped) {
+      this.progress = this.reader.updateChapterProgress(this.id, percentage);
+    }
+  });
+  private readonly annotations = inject(ChapterAnnotations);
+  protected readonly find = inject(ChapterFind);
   protected readonly readAloud = inject(ReadAloud);
+  protected readonly timeLeft = inject(ChapterTimeLeft);
   protected readonly pages = inject(PageTurning);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   private readonly content = viewChild.required(IonContent);
   private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
@@ -136,64 +131,33 @@ export class ChapterPage implements OnInit, AfterViewInit {
   protected readonly notes = this.annotations.notes;
   protected readonly sectionShowing = signal<PageSection>('chapter');
   protected readonly chapterShowing = computed(() => this.sectionShowing() === 'chapter');
-  protected readonly timeLeftShown = signal(false);
-  /** The reader's share of the text, from 0 to 1, and their pace, for the time left in the chapter. */
-  private readonly place = signal(0);
-  private readonly wordsPerMinute = signal(0);
-  private words = 0;
-  protected readonly timeLeft = computed(() =>
-    chapterTimeLeftText(minutesToRead(wordsLeft(this.words, this.place()), this.wordsPerMinute())),
-  );
-  private pace?: PaceLearner;
+  /** As stored now: a change made on a screen above shows when this one comes back. */
+  protected readonly settings = this.reader.settings;
+  /** Light where the path names no chapter. */
+  protected readonly contentColor = computed(() => (this.chapter && this.settings().nightMode ? 'dark' : 'light'));
+  /** The paper ground, the margins, justification, pages and the dimmer, as stored now. */
+  protected readonly appearance = this.reader.appearance;
+  /** By day only: night mode wins. The content area then takes its colours from the paper theme's style sheet. */
+  protected readonly paper = computed(() => this.contentColor() === 'light' && this.appearance().paper);
   /** Beneath the text: the page in pages, and the time left where the reader keeps it. */
   protected readonly footerLine = computed(() =>
-    [this.pages.indicator(), this.timeLeftShown() ? this.timeLeft() : undefined].filter(Boolean).join(' · '),
+    [this.pages.indicator(), this.timeLeft.shown() ? this.timeLeft.text() : undefined].filter(Boolean).join(' · '),
   );
+  /**
+   * The face, size, layout and the appearance that lays the text out, as the text was last put in with them, to
+   * tell on coming back whether they changed.
+   */
+  private renderedLook?: string;
 
-  /** Between `ionViewWillEnter` and `ionViewWillLeave`, or the screen's end, whichever comes first. */
-  private inFront = false;
   /** Counts the settings changes, so that only the latest is applied once its face has loaded. */
   private settingsChanges = 0;
-  private enter!: () => void;
-  private readonly text = new ChapterText({
-    textArea: () => this.textArea().nativeElement,
-    content: () => this.content(),
-    entered: new Promise<void>((resolve) => (this.enter = resolve)),
-    nextFrame: (callback) => this.nextFrame(callback),
-    scrolledTo: (percentage) => (this.progress = this.reader.updateChapterProgress(this.id, percentage)),
-    movedTo: (place) => this.movedTo(place),
-    laidOut: () => {
-      this.passages.laidOut(this.textArea().nativeElement);
-      // Pages hook: the number of pages is known once the text is all in.
-      this.pages.renderingLaidOut();
-    },
-    axis: () => this.pages.axis(),
-  });
-
-  /** The notes are painted anew when they change and when the text has been put in anew. */
-  private readonly paintNotes = effect(() => {
-    const notes = this.notes();
-    this.passages.renderings();
-    untracked(() => this.paintedNotes.show(notes));
-  });
-
-  private readonly findAgain = effect(() => {
-    this.passages.renderings();
-    untracked(() => void this.find.relaid());
-  });
 
   constructor() {
-    // A screen overtaken by another navigation is destroyed without being told it leaves.
-    this.destroyRef.onDestroy(() => this.leaveFront());
-    this.find.view = {
-      bringIntoView: (range) => this.text.bringIntoView(range),
-      shownShare: () => this.text.shownShare(),
-    };
-    this.paintedNotes.shownShare = () => this.text.shownShare();
-  }
-
-  protected get settings(): ReadingSettings {
-    return this.reader.getSettings();
+    // Every feature is made with the screen, to follow its view from the start.
+    inject(CHAPTER_FEATURES);
+    this.view.useElements({ textArea: () => this.textArea().nativeElement, content: () => this.content() });
+    this.view.frontEntered.subscribe(() => this.cameToFront());
+    this.view.frontLeft.subscribe(() => this.letGoOnLeaving());
   }
 
   protected get previousChapter(): Chapter | undefined {
@@ -202,45 +166,6 @@ export class ChapterPage implements OnInit, AfterViewInit {
 
   protected get nextChapter(): Chapter | undefined {
     return this.bookService.nextChapter(this.id);
-  }
-
-  /** Without a chapter the settings stay unread, since reading them may store the defaults. */
-  protected get contentColor(): string {
-    return this.chapter && this.settings.nightMode ? 'dark' : 'light';
-  }
-
-  // Appearance hook: the paper ground and the dimmer (pages/chapter/look/).
-  protected get appearance(): AppearanceSettings {
-    return this.reader.getAppearance();
-  }
-
-  /** By day only: night mode wins. The content area then takes its colours from the paper theme's style sheet. */
-  protected get paper(): boolean {
-    return this.contentColor === 'light' && this.appearance.paper;
-  }
-
-  ngAfterViewInit(): void {
-    this.trackScrollEnds();
-    this.readAloud.attach({
-      textArea: () => this.textArea().nativeElement,
-      scrollElement: () => this.content().getScrollElement(),
-      laidOut: () => this.text.whenLaidOut(),
-      readingText: async () => (await this.passages.prepare())?.text,
-      axis: () => this.pages.axis(),
-    });
-    this.trackPageTurns();
-    this.trackTaps();
-    this.destroyRef.onDestroy(() => this.text.stop());
-  }
-
-  private nextFrame(callback: () => void): void {
-    this.document.defaultView?.requestAnimationFrame(() => callback());
-  }
-
-  ionViewDidEnter(): void {
-    // A frame later: the frame that ends the transition restyles the whole page, and a slice beside it would make
-    // that frame's task a long one.
-    this.nextFrame(() => this.enter());
   }
 
   ngOnInit(): void {
@@ -252,52 +177,70 @@ export class ChapterPage implements OnInit, AfterViewInit {
     }
     this.updateSettings(this.reader.getSettings());
     this.initProgress();
-    this.startTimeLeft(this.chapter);
-    this.annotations.open(this.id, this.chapter);
-    this.paintedNotes.open(this.id);
+    this.view.open(this.id, this.chapter);
     void this.readingResume.askToShowLastSpot(this.id).then(() => this.scrollToLastSpot());
+  }
+
+  ngAfterViewInit(): void {
+    this.trackScrollEnds();
   }
 
   /** Also when the router brings back this screen from beneath another. */
   ionViewWillEnter(): void {
-    if (this.chapter && !this.inFront) {
-      this.inFront = true;
-      this.keepAwake.hold(this);
-      void this.statusBar.followNightMode(this.settings.nightMode);
-      this.annotations.followSelection(this.host);
-      this.paintedNotes.enter();
-      this.find.enter();
-    }
+    this.view.enterFront();
+  }
+
+  ionViewDidEnter(): void {
+    this.view.transitionEnded();
   }
 
   ionViewWillLeave(): void {
-    this.leaveFront();
+    this.view.leaveFront();
   }
 
-  /** Lets go of what the screen holds while it is in front. */
-  private leaveFront(): void {
-    if (this.inFront) {
-      this.inFront = false;
-      this.readAloud.stop();
-      this.keepAwake.release(this);
-      void this.statusBar.setDefaultStyle();
-      this.annotations.stopFollowingSelection();
-      this.paintedNotes.leave();
-      this.find.leave();
-    }
+  /** In the stored look, which a screen above may have changed; the phone's screen kept on while in front. */
+  private cameToFront(): void {
+    this.showStoredLook();
+    this.keepAwake.hold(this);
+    void this.statusBar.followNightMode(this.settings().nightMode);
+  }
+
+  private letGoOnLeaving(): void {
+    this.keepAwake.release(this);
+    void this.statusBar.setDefaultStyle();
   }
 
   updateSettings(settings: ReadingSettings): void {
     this.reader.saveSettings(settings);
-    // The night mode is read from the store as the view refreshes; a change made in the popover refreshes only
-    // the popover's own view.
-    this.changeDetector.markForCheck();
+    this.applySettings(settings);
+  }
+
+  /**
+   * Coming back from a screen above, where the reader may have changed the settings, the layout or the appearance:
+   * the text is put
+   * in anew in the stored ones, at the reader's share of it.
+   */
+  private showStoredLook(): void {
+    if (this.renderedLook !== undefined && this.renderedLook !== this.storedLook()) {
+      this.applySettings(this.reader.getSettings());
+    }
+  }
+
+  private storedLook(): string {
+    const { family, size } = this.settings();
+    const { flowing, lineSpacing } = this.reader.layout();
+    const { margins, justified, pages } = this.appearance();
+    return JSON.stringify([family, size, flowing, lineSpacing, margins, justified, pages]);
+  }
+
+  /** Sets the text in the settings' face once it has loaded, and puts it in anew. */
+  private applySettings(settings: ReadingSettings): void {
     const change = ++this.settingsChanges;
-    void Promise.all([this.content().getScrollElement(), readingFontLoaded(this.document, settings.family)]).then(
+    void Promise.all([this.view.scrollElement(), readingFontLoaded(this.document, settings.family)]).then(
       ([scrollElement]) => {
         // A face slow to load must not overwrite a later choice.
         if (change === this.settingsChanges) {
-          this.text.setFace(scrollElement, settings.family);
+          this.view.setFace(scrollElement, settings.family);
           this.render();
         }
       },
@@ -307,7 +250,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
   /** Saves the layout and sets the text in it anew, at the same share of the way down as before. */
   updateLayout(layout: LayoutSettings): void {
     this.reader.saveLayout(layout);
-    this.text.keepReadingPlace();
+    this.view.keepReadingPlace();
     this.render();
   }
 
@@ -320,29 +263,19 @@ export class ChapterPage implements OnInit, AfterViewInit {
     // The app's own HTML, put in directly rather than bound: Angular's sanitizer would strip the printed layout's
     // centring and numeral sizes. It is made once per chapter and layout.
     const html = this.chapter ? chapterHtml(this.chapter, layout.flowing) : '';
-    // Painted ranges slow every slice of text that goes in; they are painted again once it is all in.
-    this.paintedNotes.unpaint();
-    this.find.unpaint();
-    // Appearance hook: margins, justification and pages, marked on the text area before the text goes in; pages
-    // are the flowing layout's alone.
-    const appearance = this.reader.getAppearance();
-    const paged = layout.flowing && appearance.pages;
-    this.pages.rendering(paged);
-    applyPageLook(this.textArea().nativeElement, appearance, paged);
-    this.text.render(html, layout, this.reader.getSettings().size);
-    void this.readAloud.textChanged();
+    this.view.render(html, layout, this.settings().size, this.appearance());
+    this.renderedLook = this.storedLook();
   }
 
   /**
    * Saves the appearance; a change of margins, justification or pages sets the text in anew at the same share of
-   * the way down, while the paper and the dimmer only recolour the screen at its next refresh.
+   * the way down, while the paper and the dimmer only recolour the screen.
    */
   updateAppearance(appearance: AppearanceSettings): void {
-    const before = this.reader.getAppearance();
+    const before = this.appearance();
     this.reader.saveAppearance(appearance);
-    this.changeDetector.markForCheck();
     if (relaysText(before, appearance)) {
-      this.text.keepReadingPlace();
+      this.view.keepReadingPlace();
       this.render();
     }
   }
@@ -364,75 +297,10 @@ export class ChapterPage implements OnInit, AfterViewInit {
     this.destroyRef.onDestroy(() => content.removeEventListener('ionScrollEnd', listener));
   }
 
-  private startTimeLeft(chapter: Chapter): void {
-    this.words = chapterWordCounts[chapter.id] ?? 0;
-    this.pace = new PaceLearner(this.reader.readingPace, (pace) => {
-      this.reader.saveReadingPace(pace);
-      this.wordsPerMinute.set(pace.wordsPerMinute);
-    });
-    this.wordsPerMinute.set(this.pace.wordsPerMinute);
-    this.timeLeftShown.set(this.reader.timeLeftShown);
-  }
-
-  /** Where the text is now, after a scroll end: the reader's pace is learnt from their own scrolling alone. */
-  private movedTo(place: TextPlace): void {
-    // Text read aloud moves at the voice's pace, not the reader's.
-    if (place.jumped || this.readAloud.active()) {
-      this.pace?.restart();
-    } else {
-      this.pace?.observe({
-        time: Date.now(),
-        wordsBefore: place.share * this.words,
-        wordsPerScreen: place.screen * this.words,
-      });
-    }
-    this.place.set(place.share);
-    this.find.viewMoved();
-    this.paintedNotes.viewMoved();
-  }
-
-  /** The reading settings panel's switch for the time left. */
-  private changeTimeLeftShown(shown: boolean): void {
-    this.reader.saveTimeLeftShown(shown);
-    this.timeLeftShown.set(shown);
-  }
-
-  /** Pages hook: its tap listener comes before the text's own (see trackTaps). */
-  private trackPageTurns(): void {
-    if (!this.chapter) {
-      return;
-    }
-    this.pages.attach({
-      textArea: () => this.textArea().nativeElement,
-      scrollElement: () => this.content().getScrollElement(),
-    });
-    this.destroyRef.onDestroy(() => this.pages.detach());
-  }
-
-  /**
-   * A tap on a painted passage shows its note. Listened to here, as scroll ends are: most taps change nothing on
-   * screen. The keyboard reaches the same notes in the notes panel.
-   */
-  private trackTaps(): void {
-    if (!this.chapter) {
-      return;
-    }
-    const textArea = this.textArea().nativeElement;
-    const listener = (event: MouseEvent) => {
-      // While reading aloud a tap moves the reading to the tapped sentence, and does that alone.
-      if (!this.readAloud.active()) {
-        void this.paintedNotes.tapped(event);
-      }
-    };
-    textArea.addEventListener('click', listener);
-    this.destroyRef.onDestroy(() => textArea.removeEventListener('click', listener));
-  }
-
+  /** The view tells the place it records, now or once the whole text is laid out. */
   private logScrollEnd(event: CustomEvent): void {
     if (this.chapter && this.chapterShowing()) {
-      this.text.scrollEnded(event.target as HTMLIonContentElement);
-      // Pages hook: the page shown after a turn, a jump or a return to the last spot.
-      this.pages.measure();
+      this.view.scrollEnded(event.target as HTMLIonContentElement);
     }
   }
 
@@ -441,7 +309,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
    * laid out.
    */
   private scrollToLastSpot(): void {
-    this.text.scrollToShare((this.progress?.progress ?? 0) / 100);
+    this.view.scrollToShare((this.progress?.progress ?? 0) / 100);
   }
 
   protected presentPopover(event: Event): Promise<void> {
@@ -458,7 +326,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
           layout: this.reader.getLayout(),
           layoutCallback: (layout: LayoutSettings) => this.updateLayout(layout),
           timeLeftShown: this.reader.timeLeftShown,
-          timeLeftCallback: (shown: boolean) => this.changeTimeLeftShown(shown),
+          timeLeftCallback: (shown: boolean) => this.timeLeft.changeShown(shown),
           readAloud: this.readAloud,
           appearance: this.reader.getAppearance(),
           appearanceCallback: (appearance: AppearanceSettings) => this.updateAppearance(appearance),
@@ -481,11 +349,10 @@ export class ChapterPage implements OnInit, AfterViewInit {
     return this.annotations.highlight();
   }
 
-  /** The notes panel shares the content area: a find in the text it hides ends, and so does reading aloud. */
+  /** The notes panel shares the content area: what follows the text, such as a find or reading aloud, ends. */
   protected togglePageSection(): void {
-    this.find.close();
-    this.readAloud.stop();
     this.sectionShowing.update((section) => (section === 'chapter' ? 'notes' : 'chapter'));
+    this.view.showText(this.chapterShowing());
   }
 
   protected editSummary(note: HighlightNote): Promise<void> {

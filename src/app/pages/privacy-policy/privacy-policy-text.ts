@@ -1,4 +1,6 @@
-import { appSettings } from '../../values/app-settings';
+import { appSettings, publisherSiteName } from '../../values/app-settings';
+
+const { publisher } = appSettings;
 
 export interface PolicyLink {
   label: string;
@@ -17,9 +19,9 @@ export interface PolicySection {
  */
 export const privacyPolicy = {
   title: 'Privacy Policy',
-  updated: 'Last updated: 23 December 2026',
+  updated: 'Last updated: 3 January 2027',
   introduction:
-    'Bookleaf is a reading app published by Wellspring Daily. This policy says what the app keeps on your phone, ' +
+    `Bookleaf is a reading app published by ${publisher.name}. This policy says what the app keeps on your phone, ` +
     'what it sends, and what the ad network that pays for the app collects.',
   sections: [
     {
@@ -74,8 +76,14 @@ export const privacyPolicy = {
     },
     {
       heading: 'Contact',
-      paragraphs: ['Questions about this policy are welcome through the Wellspring Daily web site.'],
-      links: [{ label: 'wellspringdaily.example', url: appSettings.publisherSiteUrl }],
+      paragraphs: [
+        `Questions about this policy and about your data are welcome by email to ${publisher.contactEmail} or ` +
+          `through the ${publisher.name} web site.`,
+      ],
+      links: [
+        { label: publisher.contactEmail, url: `mailto:${publisher.contactEmail}` },
+        { label: publisherSiteName, url: publisher.siteUrl },
+      ],
     },
   ] satisfies PolicySection[],
 };

@@ -77,12 +77,17 @@ export class AdPreview {
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly setting = readAdPreviewSetting(this.document.defaultView?.location.search ?? '');
 
+  /** Whether `gatherConsent` shows the consent placeholder: on the first start, unless the preview is off. */
+  get asksForConsent(): boolean {
+    return this.setting.mode !== 'off' && this.store.read(previewConsentKey) !== 'true';
+  }
+
   /** Shows the consent placeholder unless it was closed on an earlier start. */
   async gatherConsent(): Promise<ConsentInfo> {
     if (this.setting.mode === 'off') {
       return consentNotNeeded;
     }
-    if (this.store.read(previewConsentKey) !== 'true') {
+    if (this.asksForConsent) {
       await this.changeConsent();
     }
     return consentGiven;

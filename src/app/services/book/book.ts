@@ -42,3 +42,9 @@ export type ParagraphStarts = Readonly<Record<string, readonly number[]>>;
 
 /** For each chapter id, how many words the story has. Written by the book compiler beside the record. */
 export type ChapterWordCounts = Readonly<Record<string, number>>;
+
+/**
+ * For each chapter id, the typographic quote or apostrophe that stands for each straight quote of the chapter's
+ * text, in order, one character each. Chosen by the book compiler beside the record, which keeps its quotes straight.
+ */
+export type QuoteMarks = Readonly<Record<string, string>>;

@@ -2,6 +2,8 @@ import { bookFile } from '../../../assets/data/book';
 import { paragraphStarts } from '../../../assets/data/paragraphs';
 import { Chapter } from './book';
 import { chapterHtml, displayedText, flowingHtml } from './chapter-html';
+import { shownMarks } from './shown-marks';
+import { typographicQuotes } from './typographic-quotes';
 
 const P = '<p style="text-align: center;">';
 
@@ -13,14 +15,21 @@ function textOf(html: string): string {
 
 describe('displayedText', () => {
   it.each([
-    ['a soft hyphen as a hyphen', 'red&shy;brick', 'red-brick'],
-    ['a pair as a dash', 'face &shy;&shy; a solution', 'face \u2014 a solution'],
-    ['a dash before a hyphen', 'go&shy;&shy;&shy;slow', 'go\u2014-slow'],
-    ['broken-off speech, in typographic quotes', '"But&shy;&shy;"', '\u201cBut\u2014\u201d'],
-    ['U+037E as a semicolon', 'wait\u037e go', 'wait; go'],
-    ['other entities and markup untouched', `${P}caf&eacute; &amp; <br />b</p>`, `${P}caf&eacute; &amp; <br />b</p>`],
-  ])('shows %s', (_name, html, shown) => {
-    expect(displayedText(html)).toBe(shown);
+    ['a soft hyphen as a hyphen', 'red&shy;brick', '', 'red-brick'],
+    ['a pair as a dash', 'face &shy;&shy; a solution', '', 'face \u2014 a solution'],
+    ['a dash before a hyphen', 'go&shy;&shy;&shy;slow', '', 'go\u2014-slow'],
+    ['broken-off speech, in the marks given', '"But&shy;&shy;"', '\u201c\u201d', '\u201cBut\u2014\u201d'],
+    ['quotes in tags left alone', '<p style="a">it\'s</p>', '\u2019', '<p style="a">it\u2019s</p>'],
+    ['quotes beyond the marks left straight', '"a" "b"', '\u201c\u201d', '\u201ca\u201d "b"'],
+    ['U+037E as a semicolon', 'wait\u037e go', '', 'wait; go'],
+    [
+      'other entities and markup untouched',
+      `${P}caf&eacute; &amp; <br />b</p>`,
+      '',
+      `${P}caf&eacute; &amp; <br />b</p>`,
+    ],
+  ])('shows %s', (_name, html, marks, shown) => {
+    expect(displayedText(html, marks)).toBe(shown);
   });
 });
 
@@ -72,6 +81,15 @@ describe('chapterHtml', () => {
     expect(chapters[0].content).toContain('red&shy;brick');
     expect(chapters[0].content).toContain('"Last one," said Ray');
   });
+
+  it.each(chapters.flatMap((chapter) => [false, true].map((flowing) => [chapter.id, flowing, chapter] as const)))(
+    'turns the quotes of chapter %s (flowing %s) as judging each by what touches it does',
+    (_id, flowing, chapter) => {
+      const html = flowing ? flowingHtml(chapter.content, paragraphStarts[chapter.id]) : chapter.content;
+      // A plain comparison: a diff of two long one-line strings would bury the message.
+      expect(chapterHtml(chapter, flowing) === typographicQuotes(shownMarks(html))).toBe(true);
+    },
+  );
 
   it('falls back to the printed lines for a chapter the compiler wrote no paragraph starts for', () => {
     const stranger: Chapter = { ...chapters[0], id: '1', content: `${P}<span class="fontstyle2">a<br />b</span></p>` };

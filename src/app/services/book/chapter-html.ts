@@ -1,15 +1,15 @@
 import { paragraphStarts } from '../../../assets/data/paragraphs';
+import { quoteMarks } from '../../../assets/data/quote-marks';
 import { Chapter } from './book';
-import { typographicQuotes } from './typographic-quotes';
+import { shownMarks, withQuoteMarks } from './shown-marks';
 
 /**
- * The chapter's HTML with its printed marks as the reader should see them. The record writes every hyphen as a
- * soft hyphen, which a browser draws only where it breaks a line, every dash as two of them, every semicolon as
- * U+037E, which the reading fonts lack, and every quote straight. The record keeps that form (search and stored
- * bookmarks rely on it); only what is shown changes.
+ * The chapter's HTML with its printed marks as the reader should see them, its straight quotes turned into the
+ * typographic `marks` the book compiler chose for them. The record keeps its own form (search and stored bookmarks
+ * rely on it); only what is shown changes.
  */
-export function displayedText(html: string): string {
-  return typographicQuotes(html.replaceAll('&shy;&shy;', '\u2014').replaceAll('&shy;', '-').replaceAll('\u037e', ';'));
+export function displayedText(html: string, marks: string): string {
+  return withQuoteMarks(shownMarks(html), marks);
 }
 
 /** A span of the compiled chapter: a page of printed lines, a section numeral, or the blank that opens a chapter. */
@@ -53,7 +53,8 @@ const shown = new WeakMap<Chapter, { printed?: string; flowing?: string }>();
 
 /**
  * The HTML the chapter screen puts on screen, made once per chapter and layout: the book never changes. Without
- * the compiler's paragraph starts for the chapter, the flowing layout shows the printed lines rather than guess.
+ * the compiler's paragraph starts for the chapter, the flowing layout shows the printed lines rather than guess;
+ * without its quote marks, the quotes stay straight.
  */
 export function chapterHtml(chapter: Chapter, flowing: boolean): string {
   let forms = shown.get(chapter);
@@ -62,8 +63,10 @@ export function chapterHtml(chapter: Chapter, flowing: boolean): string {
     shown.set(chapter, forms);
   }
   const starts: readonly number[] | undefined = paragraphStarts[chapter.id];
+  // Both layouts hold the same quotes in the same order.
+  const marks = quoteMarks[chapter.id] ?? '';
   if (flowing && starts) {
-    return (forms.flowing ??= displayedText(flowingHtml(chapter.content, starts)));
+    return (forms.flowing ??= displayedText(flowingHtml(chapter.content, starts), marks));
   }
-  return (forms.printed ??= displayedText(chapter.content));
+  return (forms.printed ??= displayedText(chapter.content, marks));
 }

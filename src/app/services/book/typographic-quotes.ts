@@ -2,7 +2,7 @@
 type Side = 'space' | 'dash' | 'opening' | 'word' | 'mark';
 
 /** A straight quote in the text, not inside a tag: the next `<` comes before any `>`. */
-const straightQuote = /["'](?![^<]*>)/g;
+export const straightQuote = /["'](?![^<]*>)/g;
 const trailingReference = /&([A-Za-z]+);$/;
 const leadingReference = /^&([A-Za-z]+);/;
 /** Words that lose their first letters to an apostrophe ('em, 'tis, '90s), not to an opening quote. */

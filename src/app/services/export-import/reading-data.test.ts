@@ -2,16 +2,16 @@ import { TestBed } from '@angular/core/testing';
 
 import { MemoryStorage, provideMemoryStore } from '../../../testing/memory-store';
 import { AdService } from '../ads/ad.service';
-import { ReaderService } from '../reading/reader.service';
+import { StoredEntries } from '../records/stored-entries';
 import {
   ImportResult,
-  StoredEntries,
   describeImport,
   exportFileName,
   exportFileText,
   mergeReadingData,
   readExportFile,
 } from './reading-data';
+import { ReadingDataTransfer } from './reading-data-transfer';
 import { StorageWarningService } from '../reading/storage-warning.service';
 
 const exported = new Date(Date.UTC(2026, 11, 23, 18, 30));
@@ -260,7 +260,7 @@ describe('describeImport', () => {
   });
 });
 
-describe('ReaderService import and export', () => {
+describe('ReadingDataTransfer', () => {
   const storage = new MemoryStorage();
 
   function setUp(entries: StoredEntries) {
@@ -275,7 +275,7 @@ describe('ReaderService import and export', () => {
         { provide: StorageWarningService, useValue: { warnStorageFull: vi.fn() } },
       ],
     });
-    return TestBed.inject(ReaderService);
+    return TestBed.inject(ReadingDataTransfer);
   }
 
   function contents(): StoredEntries {

@@ -1,10 +1,8 @@
-import { Bookmark, HighlightNote } from '../reading/annotations';
-import { ChapterProgress } from '../reading/reading';
-import { isNotesKey, notesKey, storedKeys } from '../reading/stored-keys';
-import { isBookmark, isChapterProgress, isHighlightNote, isObject, parseJson } from '../reading/stored-records';
-
-/** Stored texts by key, exactly as the store holds them. */
-export type StoredEntries = Record<string, string>;
+import { Bookmark, HighlightNote } from '../records/annotations';
+import { ChapterProgress } from '../records/reading';
+import { isNotesKey, notesKey, storedKeys } from '../records/stored-keys';
+import { isBookmark, isChapterProgress, isHighlightNote, isObject, parseJson } from '../records/stored-records';
+import { StoredEntries } from '../records/stored-entries';
 
 /** What an import added, counted as the reader would. */
 export interface AddedReadingData {

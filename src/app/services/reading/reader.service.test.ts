@@ -2,9 +2,10 @@ import { TestBed } from '@angular/core/testing';
 
 import { MemoryStorage, provideMemoryStore } from '../../../testing/memory-store';
 import { AdService } from '../ads/ad.service';
-import { HighlightNote } from './annotations';
+import { HighlightNote } from '../records/annotations';
 import { Chapter } from '../book/book';
 import { BookService } from '../book/book.service';
+import { ReadingDataTransfer } from '../export-import/reading-data-transfer';
 import { webViewStore } from '../store/key-value-store';
 import { ReaderService } from './reader.service';
 import { StorageWarningService } from './storage-warning.service';
@@ -603,5 +604,67 @@ describe('a store that is full', () => {
     reader.saveLayout({ flowing: true, lineSpacing: 'compact' });
     storage.setItem('settings/layout', '{"flowing":false,"lineSpacing":"normal"}');
     expect(reader.getLayout()).toEqual({ flowing: false, lineSpacing: 'normal' });
+  });
+});
+
+describe('the state as signals', () => {
+  it.each<[string, (reader: ReaderService) => () => unknown, (reader: ReaderService) => void, unknown]>([
+    [
+      'settings',
+      (r) => r.settings,
+      (r) => r.saveSettings({ nightMode: true, size: 30, family: 'Lora' }),
+      { nightMode: true, size: 30, family: 'Lora' },
+    ],
+    [
+      'layout',
+      (r) => r.layout,
+      (r) => r.saveLayout({ flowing: true, lineSpacing: 'relaxed' }),
+      { flowing: true, lineSpacing: 'relaxed' },
+    ],
+    ['read-aloud settings', (r) => r.readAloudSettings, (r) => r.saveReadAloud({ speed: 1.5 }), { speed: 1.5 }],
+    ['time-left switch', (r) => r.timeLeftShownNow, (r) => r.saveTimeLeftShown(false), false],
+    [
+      'pace',
+      (r) => r.pace,
+      (r) => r.saveReadingPace({ wordsPerMinute: 300, minutes: 4 }),
+      { wordsPerMinute: 300, minutes: 4 },
+    ],
+    ['progress', (r) => r.progressOf(15188), (r) => r.updateChapterProgress(15188, 70), { id: 15188, progress: 70 }],
+    ['overall progress', (r) => r.overallProgress, (r) => r.updateChapterProgress(15188, 70), 10],
+    ['bookmark', (r) => r.bookmarkOf(15188), (r) => r.removeBookmark(15188), undefined],
+    ['notes', (r) => r.notesOf(15188), (r) => r.addSummaryToChapter(15188, note(2)), [note(1), note(2)]],
+    [
+      'note places',
+      (r) => r.notePlacesOf(15188),
+      (r) => r.addNotePlace(15188, { time: 1, start: 3, end: 9 }),
+      [{ time: 1, start: 3, end: 9 }],
+    ],
+  ])('%s: a write through the service shows in the signal read before it', (_name, watch, write, after) => {
+    const { reader, book } = setUp();
+    const chapter = book.getChapter(15188)!;
+    reader.initChapterProgress(15188);
+    reader.addBookmark({ chapter, note: '' });
+    reader.addSummaryToChapter(15188, note(1));
+    const signal = watch(reader);
+    const before = signal();
+    write(reader);
+    expect(signal()).toEqual(after);
+    expect(signal()).not.toEqual(before);
+  });
+
+  it('follow an import, and settings the store refuses stand in them for this run', () => {
+    const { reader } = setUp();
+    reader.initChapterProgress(15188);
+    reader.updateChapterProgress(15188, 30);
+    const transfer = TestBed.inject(ReadingDataTransfer);
+    const file = transfer.exportReadingData(new Date(0));
+    storage.clear();
+    const progress = reader.progressByChapter;
+    expect(transfer.importReadingData(file)).toMatchObject({ imported: true });
+    expect(progress()).toMatchObject([{ id: 15188, progress: 30 }]);
+
+    storage.full = true;
+    reader.saveSettings({ nightMode: true, size: 40, family: 'Lora' });
+    expect(reader.settings()).toEqual({ nightMode: true, size: 40, family: 'Lora' });
   });
 });

@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
 
 import { AdService } from '../ads/ad.service';
-import { Bookmark, ChapterWithNotes, HighlightNote, NotePlace } from './annotations';
+import { Bookmark, ChapterWithNotes, HighlightNote, NotePlace } from '../records/annotations';
 import { BookService } from '../book/book.service';
 import { KEY_VALUE_STORE, StorageFullError } from '../store/key-value-store';
 import {
@@ -12,19 +12,20 @@ import {
   ReadingSettings,
   isLineSpacing,
   readAloudSpeeds,
-} from './reading';
-import {
-  ImportResult,
-  StoredEntries,
-  exportFileText,
-  mergeReadingData,
-  readExportFile,
-} from '../export-import/reading-data';
-import { AppearanceSettings, appearanceText, readAppearance } from './appearance';
+} from '../records/reading';
+import { StoredEntries } from '../records/stored-entries';
+import { AppearanceSettings, appearanceText, readAppearance } from '../records/appearance';
 import { StorageWarningService } from './storage-warning.service';
-import { notePlacesKey, notesKey, storedKeys } from './stored-keys';
-import { ReadingPace, startingPace } from './reading-pace';
-import { isBookmark, isChapterProgress, isHighlightNote, isNotePlace, isObject, parseJson } from './stored-records';
+import { notePlacesKey, notesKey, storedKeys } from '../records/stored-keys';
+import { ReadingPace, startingPace } from './pace-learner';
+import {
+  isBookmark,
+  isChapterProgress,
+  isHighlightNote,
+  isNotePlace,
+  isObject,
+  parseJson,
+} from '../records/stored-records';
 
 const defaultSettings: Readonly<ReadingSettings> = { nightMode: false, size: 21, family: 'Montserrat Regular' };
 const defaultLayout: Readonly<LayoutSettings> = { flowing: false, lineSpacing: 'normal' };
@@ -36,6 +37,10 @@ const defaultLayout: Readonly<LayoutSettings> = { flowing: false, lineSpacing: '
  * `StorageFullError`, for the dialog that made it to say so. What the screens record as the reader reads (their
  * place, the latest chapter, the settings) carries on without being kept, the reader is told once, and settings
  * they pick still hold for this run.
+ *
+ * What the screens show comes as signals: each depends on a revision of its key, which every write through the
+ * service moves, and parses the stored text again when it has moved. A change made on one screen therefore shows
+ * on every screen, the covered ones too.
  */
 @Injectable({ providedIn: 'root' })
 export class ReaderService {
@@ -53,6 +58,33 @@ export class ReaderService {
   private unsavedLayout?: string;
   private unsavedAppearance?: string;
   private unsavedReadAloud?: string;
+
+  /** One revision per key, moved by every write through the service. */
+  private readonly revisions = new Map<string, WritableSignal<number>>();
+
+  /** The reading settings as `getSettings` gives them, without storing the defaults when there are none. */
+  readonly settings: Signal<ReadingSettings> = this.watched(storedKeys.settings, () => {
+    const stored = this.storedSettings();
+    return isObject(stored) ? (stored as unknown as ReadingSettings) : { ...defaultSettings };
+  });
+  /** As `getLayout` gives it. */
+  readonly layout: Signal<LayoutSettings> = this.watched(storedKeys.layout, () => this.getLayout());
+  /** As `getAppearance` gives it. */
+  readonly appearance: Signal<AppearanceSettings> = this.watched(storedKeys.appearance, () => this.getAppearance());
+  /** As `getReadAloud` gives them. */
+  readonly readAloudSettings: Signal<ReadAloudSettings> = this.watched(storedKeys.readAloud, () => this.getReadAloud());
+  /** As `timeLeftShown` gives it. */
+  readonly timeLeftShownNow: Signal<boolean> = this.watched(storedKeys.timeLeft, () => this.timeLeftShown);
+  /** As `readingPace` gives it. */
+  readonly pace: Signal<ReadingPace> = this.watched(storedKeys.pace, () => this.readingPace);
+  /** As `chaptersProgress` gives them. */
+  readonly progressRecords: Signal<ChapterProgress[]> = this.watched(storedKeys.progress, () => this.chaptersProgress);
+  /** As `overAllProgress` gives it. */
+  readonly overallProgress: Signal<number> = computed(() => this.totalProgress(this.progressRecords()));
+  /** As `chaptersWithProgress` gives them. */
+  readonly progressByChapter: Signal<ChapterWithProgress[]> = computed(() => this.withChapters(this.progressRecords()));
+  /** As `bookmarks` gives them. */
+  readonly bookmarkList: Signal<Bookmark[]> = this.watched(storedKeys.bookmarks, () => this.bookmarks);
 
   /**
    * The shared instance, for `setAsLatestChapter`, which needs no instance. Its one caller, the chapter screen,
@@ -177,13 +209,49 @@ export class ReaderService {
 
   /** Percent of the whole book; chapters never opened count as 0. */
   get overAllProgress(): number {
-    const sum = this.chaptersProgress.reduce((total, record) => total + record.progress, 0);
-    return sum / this.bookService.chapters.length;
+    return this.totalProgress(this.chaptersProgress);
   }
 
   /** In the order the chapters were first opened. */
   get chaptersWithProgress(): ChapterWithProgress[] {
-    return this.chaptersProgress.map((record) => ({
+    return this.withChapters(this.chaptersProgress);
+  }
+
+  /** The chapter's record as `getChapterProgress` gives it. */
+  progressOf(id: number): Signal<ChapterProgress | undefined> {
+    return computed(() => this.progressRecords().find((record) => record.id === id));
+  }
+
+  /** The chapter's first bookmark as `isChapterBookmarked` gives it. */
+  bookmarkOf(id: number): Signal<Bookmark | undefined> {
+    return computed(() => this.bookmarkList().find((bookmark) => Number(bookmark.chapter.id) === id));
+  }
+
+  /** The chapter's notes as `getChapterSummary` gives them. */
+  notesOf(chapterId: number | string): Signal<HighlightNote[]> {
+    return this.watched(notesKey(chapterId), () => this.getChapterSummary(chapterId));
+  }
+
+  /** Where the chapter's notes lie, as `getNotePlaces` gives it. */
+  notePlacesOf(chapterId: number | string): Signal<NotePlace[]> {
+    return this.watched(notePlacesKey(chapterId), () => this.getNotePlaces(chapterId));
+  }
+
+  /** The chapters that have notes, as `getNotesForAllChapters` gives them. */
+  notesOfAllChapters(): Signal<ChapterWithNotes[]> {
+    const notes = this.bookService.chapters.map((chapter) => ({ chapter, notes: this.notesOf(chapter.id) }));
+    return computed(() =>
+      notes.map(({ chapter, notes }) => ({ ...chapter, notes: notes() })).filter((chapter) => chapter.notes.length > 0),
+    );
+  }
+
+  private totalProgress(records: ChapterProgress[]): number {
+    const sum = records.reduce((total, record) => total + record.progress, 0);
+    return sum / this.bookService.chapters.length;
+  }
+
+  private withChapters(records: ChapterProgress[]): ChapterWithProgress[] {
+    return records.map((record) => ({
       ...this.bookService.getChapter(record.id),
       id: record.id,
       progress: record.progress,
@@ -319,36 +387,20 @@ export class ReaderService {
       .filter((chapter) => chapter.notes.length > 0);
   }
 
-  /** One file of every stored text of the reader's, for them to keep or to take to another phone. */
-  exportReadingData(exported: Date): string {
-    return exportFileText(this.storedEntries(), exported);
-  }
-
-  /** Adds what a reading data file holds to what is stored; a file that cannot be taken whole changes nothing. */
-  importReadingData(fileText: string): ImportResult {
-    const file = readExportFile(fileText);
-    if ('problem' in file) {
-      return { imported: false, problem: file.problem };
-    }
-    const chapterIds = new Set(this.bookService.chapters.map((chapter) => chapter.id));
-    const { writes, added, leftOut } = mergeReadingData(this.storedEntries(), file.entries, chapterIds);
-    return this.writeAllOrNothing(writes)
-      ? { imported: true, added, leftOut }
-      : { imported: false, problem: 'storage-full' };
-  }
-
-  private storedEntries(): StoredEntries {
+  /** Every stored text of the reader's, under its key, for the export file (`ReadingDataTransfer`). */
+  storedEntries(): StoredEntries {
     return Object.fromEntries(this.store.keys().map((key) => [key, this.store.read(key) ?? '']));
   }
 
-  /** When one text does not fit, those already written go back to what they were. */
-  private writeAllOrNothing(writes: StoredEntries): boolean {
+  /** Writes every text, or none: when one does not fit, those already written go back to what they were. */
+  writeAllOrNothing(writes: StoredEntries): boolean {
     const written: [string, string | undefined][] = [];
     try {
       for (const [key, text] of Object.entries(writes)) {
         const before = this.store.read(key);
         this.store.write(key, text);
         written.push([key, before]);
+        this.moved(key);
       }
       return true;
     } catch (error) {
@@ -361,6 +413,7 @@ export class ReaderService {
         } else {
           this.store.write(key, before);
         }
+        this.moved(key);
       }
       return false;
     }
@@ -384,6 +437,9 @@ export class ReaderService {
       }
       this.storageWarning.warnStorageFull();
       return false;
+    } finally {
+      // Also a refused one: the settings it held stand in for the stored ones.
+      this.moved(key);
     }
   }
 
@@ -395,6 +451,29 @@ export class ReaderService {
 
   private writeJson(key: string, value: unknown): void {
     this.store.write(key, JSON.stringify(value));
+    this.moved(key);
+  }
+
+  /** The key's revision, made when first asked for. */
+  private revision(key: string): WritableSignal<number> {
+    let revision = this.revisions.get(key);
+    if (!revision) {
+      revision = signal(0);
+      this.revisions.set(key, revision);
+    }
+    return revision;
+  }
+
+  private moved(key: string): void {
+    this.revision(key).update((count) => count + 1);
+  }
+
+  /** What `read` gives, read again from the store each time a write through the service has moved the key. */
+  private watched<T>(key: string, read: () => T): Signal<T> {
+    return computed(() => {
+      this.revision(key)();
+      return read();
+    });
   }
 }
 

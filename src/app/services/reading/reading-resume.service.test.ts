@@ -8,7 +8,7 @@ import { settle, track } from '../../../testing/completions';
 import { FakeToasts } from '../../../testing/overlays';
 import { AdService } from '../ads/ad.service';
 import { ReaderService } from './reader.service';
-import { ChapterProgress } from './reading';
+import { ChapterProgress } from '../records/reading';
 import { ReadingResumeService } from './reading-resume.service';
 
 class FakeReader {
@@ -27,11 +27,18 @@ class FakeAds {
   private consentOver: Promise<void> = Promise.resolve();
   closeConsentForm = () => undefined as void;
 
-  consentAsked(): Promise<void> {
-    return this.consentOver;
+  private adOver: Promise<void> = Promise.resolve();
+  closeAd = () => undefined as void;
+
+  async noAdOnScreen(): Promise<void> {
+    await this.consentOver;
+    await this.adOver;
   }
   openConsentForm(): void {
     this.consentOver = new Promise((resolve) => (this.closeConsentForm = resolve));
+  }
+  showAd(): void {
+    this.adOver = new Promise((resolve) => (this.closeAd = resolve));
   }
 
   showRewardVideo(): Promise<void> {
@@ -287,6 +294,20 @@ describe('askToShowLastSpot', () => {
     void resume.askToShowLastSpot(15188);
     await settle();
     expect(toasts.made).toHaveLength(prompts);
+  });
+
+  it('waits, its five seconds too, while a full-screen ad is on screen', async () => {
+    const { resume, reader, toasts, ads } = setUp();
+    reader.records = [{ id: 15188, progress: 50 }];
+    ads.showAd();
+    void resume.askToShowLastSpot(15188);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(toasts.made).toHaveLength(0);
+    ads.closeAd();
+    await settle();
+    expect(toasts.made).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(toasts.made[0].isOpen).toBe(true);
   });
 
   it('is fulfilled at once on "Yes" and stays pending when the prompt closes by itself', async () => {

@@ -70,13 +70,13 @@ export class ReadingResumeService {
     setTimeout(() => void toast.dismiss(), promptLifetime);
   }
 
-  /** Asked once the consent form has closed: a prompt beneath it would run out unseen. */
+  /** Asked once the consent form and any full-screen ad have closed: a prompt beneath them would run out unseen. */
   askToOpenLastChapter(): void {
     if (!this.reader.latestChapter) {
       return;
     }
     const screen = ScreenPresence.ofScreenInFront(this.document);
-    void this.adMob.consentAsked().then(async () => {
+    void this.adMob.noAdOnScreen().then(async () => {
       const { role } = await this.showToast(`Continue reading from the last chapter you opened?\n${videoNote}`, screen);
       if (role !== acceptRole) {
         return;
@@ -99,18 +99,25 @@ export class ReadingResumeService {
     }
   }
 
-  /** Fulfilled only when the reader accepts; otherwise it stays pending, and the caller's follow-up never runs. */
+  /**
+   * Fulfilled only when the reader accepts; otherwise it stays pending, and the caller's follow-up never runs.
+   * Shown once no full-screen ad is on screen, as the chapter's opening may have asked for one.
+   */
   askToShowLastSpot(id: number): Promise<void> {
     return new Promise((resolve) => {
       const record = this.reader.getChapterProgress(id);
       if (!record || !(record.progress > 0)) {
         return;
       }
-      void this.showToast('Continue reading where you left off last time!').then(({ role }) => {
-        if (role === acceptRole) {
-          resolve();
-        }
-      });
+      const screen = ScreenPresence.ofScreenInFront(this.document);
+      void this.adMob
+        .noAdOnScreen()
+        .then(() => this.showToast('Continue reading where you left off last time!', screen))
+        .then(({ role }) => {
+          if (role === acceptRole) {
+            resolve();
+          }
+        });
     });
   }
 }

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
 import { DurableCopy, durableCopyOfThisPlatform } from './durable-copy';
-import { isStoredKey } from '../reading/stored-keys';
+import { isStoredKey } from '../records/stored-keys';
 
 /** Raised when the store refuses a write for want of room; the key keeps the value it had. */
 export class StorageFullError extends Error {

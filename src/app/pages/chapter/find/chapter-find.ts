@@ -1,16 +1,11 @@
-import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 
-import { ChapterPassages, PreparedText, shownOffsets } from '../text/chapter-passages';
+import { BackButtonService } from '../../../shell/back-button.service';
+import { PreparedText } from '../text/chapter-passages';
+import { ChapterView } from '../text/chapter-view';
 import { Passage, findAll } from '../text/passage-key';
-import { TextPaint, paintPriority } from '../text/text-ranges';
-
-/** What the find needs of the screen's text view. */
-export interface FindView {
-  /** Brings a range into view, as a jump that is not the reader's own reading. */
-  bringIntoView(range: Range): void;
-  /** The part of the text in view now, as shares of its height. */
-  shownShare(): { start: number; end: number } | undefined;
-}
+import { shownOffsets } from '../text/shown-offsets';
+import { TextPaint, paintPriority } from '../text/text-paint';
 
 /** "3 of 12" while there are matches, "No matches" when there are none, nothing before anything is typed. */
 export function matchCountText(current: number, count: number, query: string): string {
@@ -28,12 +23,13 @@ export function steppedMatch(current: number, count: number, step: 1 | -1): numb
 /**
  * Finding words in the chapter a screen shows: every match painted, the current one more strongly and brought
  * into view. Matching ignores case and accents and runs across line breaks, hyphens and dashes. Provided by the
- * chapter screen, whose paint shows while it is in front.
+ * chapter screen, whose paint shows while it is in front; it ends when the notes panel takes the text's place.
  */
 @Injectable()
 export class ChapterFind {
-  private readonly passages = inject(ChapterPassages);
+  private readonly view = inject(ChapterView);
   private readonly document = inject(DOCUMENT);
+  private readonly backButton = inject(BackButtonService);
   private readonly matchPaint = new TextPaint(this.document.defaultView, 'find-match', paintPriority.findMatch);
   private readonly currentPaint = new TextPaint(this.document.defaultView, 'find-current', paintPriority.findCurrent);
 
@@ -47,20 +43,40 @@ export class ChapterFind {
   private prepared?: PreparedText;
   /** The ranges of the matches made so far, by their index in `matches`. */
   private ranges = new Map<number, Range>();
-  private inFront = true;
-  view: FindView = { bringIntoView: () => undefined, shownShare: () => undefined };
+  /** While the bar is open on the screen in front, the phone's back button closes it first. */
+  private releaseBack?: () => void;
+
+  constructor() {
+    this.view.frontEntered.subscribe(() => {
+      this.holdBack();
+      this.paint();
+    });
+    this.view.frontLeft.subscribe(() => {
+      this.letGoOfBack();
+      this.hidePaint();
+    });
+    this.view.textHidden.subscribe(() => this.close());
+    this.view.renderingStarted.subscribe(() => this.unpaint());
+    this.view.moved.subscribe(() => this.paint());
+    // The text was put in anew: the matches are found again in it.
+    effect(() => {
+      this.view.renderings();
+      untracked(() => void this.relaid());
+    });
+  }
 
   start(): void {
     this.open.set(true);
+    this.holdBack();
   }
 
   close(): void {
     this.open.set(false);
+    this.letGoOfBack();
     this.query.set('');
     this.matches.set([]);
     this.ranges.clear();
-    this.matchPaint.hide();
-    this.currentPaint.hide();
+    this.hidePaint();
   }
 
   /** Matches `query` anew from the top of the chapter and goes to the first match. */
@@ -80,30 +96,34 @@ export class ChapterFind {
     this.step(-1);
   }
 
-  /** The text was put in anew: the matches are found again in it, the current one kept. */
-  async relaid(): Promise<void> {
+  /** The matches found again in the text put in anew, the current one kept. */
+  private async relaid(): Promise<void> {
     if (this.open() && this.query() && (await this.match())) {
       this.paint();
     }
   }
 
   /** Takes the paint away until the matches are found again in the text put in anew. */
-  unpaint(): void {
+  private unpaint(): void {
     this.prepared = undefined;
     this.ranges.clear();
+    this.hidePaint();
+  }
+
+  private hidePaint(): void {
     this.matchPaint.hide();
     this.currentPaint.hide();
   }
 
-  enter(): void {
-    this.inFront = true;
-    this.paint();
+  private holdBack(): void {
+    if (this.view.inFront() && this.open() && !this.releaseBack) {
+      this.releaseBack = this.backButton.closeFirst(() => this.close());
+    }
   }
 
-  leave(): void {
-    this.inFront = false;
-    this.matchPaint.hide();
-    this.currentPaint.hide();
+  private letGoOfBack(): void {
+    this.releaseBack?.();
+    this.releaseBack = undefined;
   }
 
   private step(step: 1 | -1): void {
@@ -116,7 +136,7 @@ export class ChapterFind {
   /** Finds the matches of the query in the text as it is; false when the query changed meanwhile. */
   private async match(): Promise<boolean> {
     const query = this.query();
-    const prepared = await this.passages.prepare();
+    const prepared = await this.view.readingText();
     if (query !== this.query() || !this.open()) {
       return false;
     }
@@ -126,11 +146,6 @@ export class ChapterFind {
     this.ranges.clear();
     this.current.update((current) => Math.min(current, Math.max(0, matches.length - 1)));
     return true;
-  }
-
-  /** The text in view moved: the matches around it are painted. */
-  viewMoved(): void {
-    this.paint();
   }
 
   private goToCurrent(): void {
@@ -146,7 +161,7 @@ export class ChapterFind {
    * holds thousands of matches of a common word: painting all of them at once would cost every frame.
    */
   private paint(): void {
-    if (!this.inFront || !this.open()) {
+    if (!this.view.inFront() || !this.open()) {
       return;
     }
     const matches = this.matches();

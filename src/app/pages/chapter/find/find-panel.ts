@@ -1,23 +1,30 @@
-import { AfterViewInit, Component, inject, input, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonIcon, IonSearchbar, IonToolbar, SearchbarCustomEvent } from '@ionic/angular';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, input, viewChild } from '@angular/core';
+import { IonButton, IonButtons, IonIcon, IonToolbar, SearchbarCustomEvent } from '@ionic/angular';
 
+import { defineFormControls } from '../../../components/form-controls';
 import { ChapterFind } from './chapter-find';
+
+defineFormControls();
 
 /** The find field over the chapter text, with the count of matches, the steps between them and a close button. */
 @Component({
   selector: 'app-find-panel',
   templateUrl: './find-panel.html',
   styleUrl: './find-panel.scss',
-  imports: [IonButton, IonButtons, IonIcon, IonSearchbar, IonToolbar],
+  imports: [IonButton, IonButtons, IonIcon, IonToolbar],
+  // The find field is Ionic's element itself (see form-controls.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FindPanel implements AfterViewInit {
   protected readonly find = inject(ChapterFind);
   /** By night the panel takes the text's dark ground. */
   readonly night = input(false);
-  private readonly field = viewChild.required(IonSearchbar);
+  private readonly field = viewChild.required<ElementRef<HTMLIonSearchbarElement>>('field');
 
-  ngAfterViewInit(): void {
-    void this.field().setFocus();
+  /** The field's input is there only once the searchbar has rendered; `setFocus` before then does nothing. */
+  async ngAfterViewInit(): Promise<void> {
+    const input = await this.field().nativeElement.getInputElement();
+    input.focus();
   }
 
   protected search(event: SearchbarCustomEvent): void {

@@ -1,4 +1,4 @@
-import { AppearanceSettings } from '../../../services/reading/appearance';
+import { AppearanceSettings } from '../../../services/records/appearance';
 
 /** Marks the text area for the margins, justification and pages its style sheets draw (src/theme/page-layout.scss). */
 export function applyPageLook(textArea: HTMLElement, appearance: AppearanceSettings, paged: boolean): void {

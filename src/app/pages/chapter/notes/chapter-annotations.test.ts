@@ -6,9 +6,10 @@ import { MemoryStorage, provideMemoryStore } from '../../../../testing/memory-st
 import { FakeAlerts, FakeToasts } from '../../../../testing/overlays';
 import { selectText } from '../../../../testing/text-selection';
 import { AdService } from '../../../services/ads/ad.service';
-import { HighlightNote } from '../../../services/reading/annotations';
+import { HighlightNote } from '../../../services/records/annotations';
 import { Chapter } from '../../../services/book/book';
 import { BookService } from '../../../services/book/book.service';
+import { ChapterView } from '../text/chapter-view';
 import { ChapterAnnotations } from './chapter-annotations';
 
 const chapterId = 15188;
@@ -25,6 +26,7 @@ function setUp(storedNotes?: HighlightNote[]) {
   TestBed.configureTestingModule({
     providers: [
       ChapterAnnotations,
+      ChapterView,
       provideMemoryStore(storage),
       { provide: AdService, useValue: { showInterstitial: () => new Promise(() => undefined) } },
       { provide: AlertController, useValue: alerts },
@@ -33,8 +35,9 @@ function setUp(storedNotes?: HighlightNote[]) {
   });
   const chapter = TestBed.inject(BookService).getChapter(chapterId) as Chapter;
   const annotations = TestBed.inject(ChapterAnnotations);
-  annotations.open(chapterId, chapter);
-  return { annotations, chapter, storage, alerts, toasts };
+  const view = TestBed.inject(ChapterView);
+  view.open(chapterId, chapter);
+  return { annotations, view, chapter, storage, alerts, toasts };
 }
 
 const storedNote: HighlightNote = { summary: 'first thoughts', highlight: 'a passage', time: 1767222309000 };
@@ -110,7 +113,6 @@ describe('a save the store refuses', () => {
   ])('"%s" keeps the dialog open, says so and leaves the store as it was', async (_header, open, typed, what) => {
     const { annotations, storage, alerts, toasts } = setUp();
     storage.setItem(notesKey, JSON.stringify([storedNote]));
-    annotations.notes.set([storedNote]);
     const before = [storage.getItem('bookmarks/chapters'), storage.getItem(notesKey)];
     storage.full = true;
 
@@ -176,8 +178,9 @@ describe('selection tracking', () => {
   beforeEach(() => vi.useFakeTimers());
 
   it('captures a selection once it has rested, and keeps its text after it goes', async () => {
-    const { annotations } = setUp();
-    annotations.followSelection(document.body);
+    const { annotations, view } = setUp();
+    // Outside a screen the view has no element of its own, and any selection in the document counts.
+    view.enterFront();
     selectText('the settled passage');
     await vi.advanceTimersByTimeAsync(499);
     expect(annotations.highlighted()).toBe(false);

@@ -1,13 +1,14 @@
-import { DOCUMENT, DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, AlertOptions } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
-import { Bookmark, HighlightNote } from '../../../services/reading/annotations';
+import { Bookmark, HighlightNote } from '../../../services/records/annotations';
 import { Chapter } from '../../../services/book/book';
 import { StorageFullError } from '../../../services/store/key-value-store';
 import { ReaderService } from '../../../services/reading/reader.service';
 import { Toasts } from '../../../platform/toasts';
+import { afterNextPaint } from '../../../platform/when-idle';
 import {
   addNoteDialog,
   bookmarkChapterDialog,
@@ -15,13 +16,13 @@ import {
   editNoteDialog,
   storageFullToast,
 } from './annotation-dialogs';
-import { ChapterPassages } from '../text/chapter-passages';
+import { ChapterView } from '../text/chapter-view';
 import { emptySelection, selectedText, settledSelectionChanges } from '../text/selection';
 
 /**
- * The reader's bookmark and highlight notes on the chapter one screen shows. Provided by that screen, so it lives
- * and ends with it. The screen follows the document's selection only while it is in front, and only a selection
- * within the screen counts.
+ * The reader's bookmark and highlight notes on the chapter one screen shows, read when the screen opens it.
+ * Provided by that screen, so it lives and ends with it. The document's selection is followed only while the screen
+ * is in front, and only a selection within the screen counts.
  */
 @Injectable()
 export class ChapterAnnotations {
@@ -30,8 +31,7 @@ export class ChapterAnnotations {
   private readonly toasts = inject(Toasts);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
-  /** Absent where a screen shows no chapter text to place notes in. */
-  private readonly passages = inject(ChapterPassages, { optional: true });
+  private readonly view = inject(ChapterView);
 
   private id = NaN;
   private chapter?: Chapter;
@@ -39,37 +39,48 @@ export class ChapterAnnotations {
   private screen?: Node;
   private following?: Subscription;
 
-  readonly bookmarked = signal<Bookmark | undefined>(undefined);
+  private readonly chapterId = signal(NaN);
+  private readonly chapterNotes = computed(() => this.reader.notesOf(this.chapterId()));
+  /** As stored now, whichever screen changed them. */
+  readonly bookmarked = computed<Bookmark | undefined>(() => this.reader.bookmarkOf(this.chapterId())());
   readonly highlighted = signal(false);
-  readonly notes = signal<HighlightNote[]>([]);
+  readonly notes = computed<HighlightNote[]>(() => this.chapterNotes()());
   /** Kept after the selection goes: the note dialog saves it once the selection has been cleared. */
   highlightingText?: string;
   /** Where `highlightingText` was selected, while the text it was selected in is still there. */
   private highlightingRange?: Range;
 
+  constructor() {
+    this.view.opened.subscribe(({ id, chapter }) => this.open(id, chapter));
+    this.view.frontEntered.subscribe(() => {
+      this.followSelection(this.view.screen);
+      // Reading the selection lays the page out: not before the text's first screen has been painted.
+      void this.view.firstScreenShown().then(() => afterNextPaint(() => this.view.inFront() && this.startHighlight()));
+    });
+    this.view.frontLeft.subscribe(() => this.stopFollowingSelection());
+  }
+
   /** Reads the chapter's bookmark and notes. */
-  open(id: number, chapter: Chapter): void {
+  private open(id: number, chapter: Chapter): void {
     this.id = id;
     this.chapter = chapter;
-    this.readBookmark();
-    this.readNotes();
+    this.chapterId.set(id);
   }
 
   /**
-   * Follows the selection within `screen` while it is in front. The selection is read at once as well: it may have
-   * changed while another screen was in front.
+   * Follows the selection within `screen` while it is in front. It is read once as well, once the screen has been
+   * painted: it may have changed while another screen was in front.
    */
-  followSelection(screen: Node): void {
+  private followSelection(screen: Node | undefined): void {
     this.screen = screen;
     this.following?.unsubscribe();
     this.following = settledSelectionChanges(this.document)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.startHighlight());
-    this.startHighlight();
   }
 
   /** A change still waiting to settle is dropped with the rest. */
-  stopFollowingSelection(): void {
+  private stopFollowingSelection(): void {
     this.following?.unsubscribe();
     this.following = undefined;
   }
@@ -85,7 +96,6 @@ export class ChapterAnnotations {
           if (this.chapter) {
             this.reader.addBookmark({ chapter: this.chapter, note });
           }
-          this.readBookmark();
         }),
       ),
     );
@@ -95,7 +105,6 @@ export class ChapterAnnotations {
     return this.presentDialog(
       bookmarkNoteDialog(this.bookmarked()?.note ?? '', () => {
         this.reader.removeBookmark(this.id);
-        this.readBookmark();
       }),
     );
   }
@@ -125,7 +134,6 @@ export class ChapterAnnotations {
           const note = { summary, highlight: this.highlightingText ?? '', time: Date.now() };
           this.reader.addSummaryToChapter(this.id, note);
           this.placeNote(note);
-          this.readNotes();
           this.highlighted.set(false);
         }),
       ),
@@ -144,7 +152,6 @@ export class ChapterAnnotations {
       editNoteDialog(note.summary ?? '', (summary) =>
         this.saveOrWarn('note', () => {
           this.reader.updateSummary(this.id, { ...note, summary });
-          this.readNotes();
         }),
       ),
     );
@@ -153,24 +160,15 @@ export class ChapterAnnotations {
   deleteSummary(note: HighlightNote): void {
     if (this.document.defaultView?.confirm('Are you sure you wish to delete this note?')) {
       this.reader.deleteSummary(this.id, note);
-      this.readNotes();
     }
   }
 
   /** Keeps where the new note's passage was selected, so it is painted there and not where its words come first. */
   private placeNote(note: HighlightNote): void {
-    const passage = this.passages?.placeOf(this.highlightingRange, note.highlight);
+    const passage = this.view.placeOf(this.highlightingRange, note.highlight);
     if (passage) {
       this.reader.addNotePlace(this.id, { time: note.time, ...passage });
     }
-  }
-
-  private readBookmark(): void {
-    this.bookmarked.set(this.reader.isChapterBookmarked(this.id));
-  }
-
-  private readNotes(): void {
-    this.notes.set(this.reader.getChapterSummary(this.id));
   }
 
   private presentDialog(options: AlertOptions): Promise<void> {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { configureScreen } from '../../../../testing/screen-setup';
-import { HighlightNote } from '../../../services/reading/annotations';
+import { HighlightNote } from '../../../services/records/annotations';
 import { NotesPanel } from './notes-panel';
 
 const notes: HighlightNote[] = [

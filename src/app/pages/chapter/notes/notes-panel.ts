@@ -1,7 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonIcon } from '@ionic/angular';
 
-import { HighlightNote } from '../../../services/reading/annotations';
+import { HighlightNote } from '../../../services/records/annotations';
 import { formatDate } from './format-date';
 
 /** The chapter's highlight notes, oldest first, each with its passage and a way to edit or delete it. */

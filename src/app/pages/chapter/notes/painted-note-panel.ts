@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
 
-import { HighlightNote } from '../../../services/reading/annotations';
+import { HighlightNote } from '../../../services/records/annotations';
 import { formatDate } from './format-date';
 
 export type PaintedNoteChoice = 'edit' | 'delete';

@@ -1,14 +1,16 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, effect, inject, untracked } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
-import { HighlightNote, NotePlace } from '../../../services/reading/annotations';
+import { HighlightNote, NotePlace } from '../../../services/records/annotations';
 import { ReaderService } from '../../../services/reading/reader.service';
 import { ChapterAnnotations } from './chapter-annotations';
-import { ChapterPassages, shownOffsets } from '../text/chapter-passages';
-import { caretAt } from '../text/chapter-text';
+import { ChapterView } from '../text/chapter-view';
+import { shownOffsets } from '../text/shown-offsets';
 import { PaintedNoteChoice, PaintedNotePanel } from './painted-note-panel';
 import { Passage, PassageKey, findFirst, holdsWords } from '../text/passage-key';
-import { ReadingText, TextPaint, inSlices, paintPriority } from '../text/text-ranges';
+import { ReadingText } from '../text/reading-text';
+import { TextPaint, paintPriority } from '../text/text-paint';
+import { inSlices } from '../text/in-slices';
 
 /** The longest stretch of placing notes in one task: a thousand notes go in over several. */
 const sliceTime = 8;
@@ -25,40 +27,47 @@ interface PlacedNote {
  * showing its note. A note is placed by its stored place while that still holds the note's words, else at the
  * first place its words occur; a note whose words are not in the text is not painted. The notes in view and a
  * screen's worth of text on either side are painted, anew after each scroll: a thousand painted at once would cost
- * the frame that draws them. Provided by the chapter screen, whose paint shows while it is in front.
+ * the frame that draws them. The notes are painted anew when they change and when the text has been put in anew.
+ * Provided by the chapter screen, whose paint shows while it is in front.
  */
 @Injectable()
 export class PaintedNotes {
   private readonly reader = inject(ReaderService);
-  private readonly passages = inject(ChapterPassages);
+  private readonly view = inject(ChapterView);
   private readonly annotations = inject(ChapterAnnotations);
   private readonly popoverController = inject(PopoverController);
   private readonly document = inject(DOCUMENT);
   private readonly paint = new TextPaint(this.document.defaultView, 'chapter-note', paintPriority.note);
 
-  private id = NaN;
   private text?: ReadingText;
   private placedNotes: PlacedNote[] = [];
   /** The notes painted now, the one made last on top. */
   private painted: PlacedNote[] = [];
-  /** The part of the text in view now, as shares of its height; set by the screen. */
-  shownShare: () => { start: number; end: number } | undefined = () => undefined;
   /** Counts the paintings asked for, so that only the latest one finishes. */
   private paintings = 0;
-  private inFront = false;
 
-  open(id: number): void {
-    this.id = id;
+  constructor() {
+    effect(() => {
+      const notes = this.annotations.notes();
+      this.view.renderings();
+      untracked(() => this.show(notes));
+    });
+    this.view.frontEntered.subscribe(() => this.paintIfInFront());
+    this.view.frontLeft.subscribe(() => this.paint.hide());
+    this.view.renderingStarted.subscribe(() => this.unpaint());
+    this.view.moved.subscribe(() => this.paintIfInFront());
+    this.view.tapped.subscribe((event) => void this.tapped(event));
   }
 
   /** Places and paints `notes` in the text as it now is, a slice per task, starting after this one. */
-  show(notes: readonly HighlightNote[]): void {
+  private show(notes: readonly HighlightNote[]): void {
+    const id = this.view.chapter()?.id;
     const painting = ++this.paintings;
-    void this.passages.prepare()?.then(async ({ text, key }) => {
-      if (painting !== this.paintings) {
+    void this.view.readingText()?.then(async ({ text, key }) => {
+      if (painting !== this.paintings || id === undefined) {
         return;
       }
-      const places = new Map(this.reader.getNotePlaces(this.id).map((place) => [place.time, place]));
+      const places = new Map(this.reader.getNotePlaces(id).map((place) => [place.time, place]));
       const placed = await inSlices(this.placed(notes, places, text, key), sliceTime);
       if (painting === this.paintings) {
         this.text = text;
@@ -85,28 +94,12 @@ export class PaintedNotes {
     return placed;
   }
 
-  /** Takes the paint away until the next `show`. */
-  unpaint(): void {
+  /** Takes the paint away until the next `show`: painted ranges slow every slice of text that goes in. */
+  private unpaint(): void {
     this.paintings++;
     this.text = undefined;
     this.placedNotes = [];
     this.painted = [];
-    this.paint.hide();
-  }
-
-  /** The text in view moved. */
-  viewMoved(): void {
-    this.paintIfInFront();
-  }
-
-  /** The screen came to the front. */
-  enter(): void {
-    this.inFront = true;
-    this.paintIfInFront();
-  }
-
-  leave(): void {
-    this.inFront = false;
     this.paint.hide();
   }
 
@@ -116,7 +109,7 @@ export class PaintedNotes {
     if (selection && !selection.isCollapsed) {
       return;
     }
-    const point = caretAt(this.document, event.clientX, event.clientY);
+    const point = this.view.caretAt(event.clientX, event.clientY);
     // The note made last is on top where passages overlap.
     const hit =
       point && [...this.painted].reverse().find(({ range }) => range?.isPointInRange(point.node, point.offset));
@@ -150,10 +143,10 @@ export class PaintedNotes {
 
   private paintIfInFront(): void {
     const text = this.text;
-    if (!this.inFront || !text) {
+    if (!this.view.inFront() || !text) {
       return;
     }
-    const inView = shownOffsets(this.shownShare(), text.text.length);
+    const inView = shownOffsets(this.view.shownShare(), text.text.length);
     this.painted = inView
       ? this.placedNotes.filter(({ passage }) => passage.end > inView.start && passage.start < inView.end)
       : [];

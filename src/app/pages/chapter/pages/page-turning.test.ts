@@ -1,13 +1,47 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 
+import { ChapterView } from '../text/chapter-view';
+import { TextAxis, pagedAxis, scrollingAxis } from '../text/text-axis';
 import { PageTurning } from './page-turning';
 
 const width = 390;
 
+/** The screen's view of its text, in front, in pages or scrolling as its latest rendering was put in. */
+class FakeView {
+  readonly frontEntered = new Subject<void>();
+  readonly frontLeft = new Subject<void>();
+  readonly renderingStarted = new Subject<void>();
+  readonly renderingDone = new Subject<void>();
+  readonly moved = new Subject<void>();
+  readonly inFront = signal(true);
+  private axisNow: TextAxis = scrollingAxis;
+
+  constructor(
+    private readonly area: HTMLElement,
+    private readonly scroll: HTMLElement,
+  ) {}
+  textArea(): HTMLElement {
+    return this.area;
+  }
+  async scrollElement(): Promise<HTMLElement> {
+    return this.scroll;
+  }
+  axis(): TextAxis {
+    return this.axisNow;
+  }
+  /** A rendering, all in once its scroll element has come. */
+  async render(paged: boolean): Promise<void> {
+    this.axisNow = paged ? pagedAxis : scrollingAxis;
+    this.renderingStarted.next();
+    await Promise.resolve();
+    this.renderingDone.next();
+  }
+}
+
 /** A text area in pages and its scroll element, a row of `pages` pages wide, turned to the first. */
 async function setUp(pages = 10) {
-  TestBed.configureTestingModule({ providers: [PageTurning] });
-  const turning = TestBed.inject(PageTurning);
   const textArea = document.body.appendChild(document.createElement('div'));
   let scrollLeft = 0;
   const scrollElement = Object.defineProperties(document.createElement('div'), {
@@ -17,11 +51,10 @@ async function setUp(pages = 10) {
     scrollLeft: { get: () => scrollLeft, set: (value: number) => (scrollLeft = value) },
   });
   scrollElement.getBoundingClientRect = () => ({ left: 0, width }) as DOMRect;
-  turning.attach({ textArea: () => textArea, scrollElement: async () => scrollElement });
-  turning.rendering(true);
-  // Once the scroll element has come.
-  await Promise.resolve();
-  turning.renderingLaidOut();
+  const view = new FakeView(textArea, scrollElement);
+  TestBed.configureTestingModule({ providers: [PageTurning, { provide: ChapterView, useValue: view }] });
+  const turning = TestBed.inject(PageTurning);
+  await view.render(true);
   const tap = (x: number) => {
     const click = new MouseEvent('click', { clientX: x, bubbles: true, cancelable: true });
     // On the text inside the area, as a reader's tap lands.
@@ -40,7 +73,7 @@ async function setUp(pages = 10) {
     touch('touchend', ...to);
   };
   const page = () => scrollLeft / width + 1;
-  return { turning, textArea, tap, swipe, page };
+  return { turning, view, textArea, tap, swipe, page };
 }
 
 afterEach(() => {
@@ -97,9 +130,18 @@ describe('PageTurning', () => {
     expect(page()).toBe(2);
   });
 
+  it('turns pages only while the screen is in front', async () => {
+    const { view, tap, page } = await setUp();
+    view.frontLeft.next();
+    expect(tap(300).defaultPrevented).toBe(false);
+    view.frontEntered.next();
+    tap(300);
+    expect(page()).toBe(2);
+  });
+
   it('does nothing outside pages, and shows no page', async () => {
-    const { turning, tap, page } = await setUp();
-    turning.rendering(false);
+    const { turning, view, tap, page } = await setUp();
+    await view.render(false);
     expect(tap(300).defaultPrevented).toBe(false);
     turning.turn(1);
     expect(page()).toBe(1);

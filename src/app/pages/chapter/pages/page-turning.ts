@@ -1,26 +1,22 @@
 import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
 
-import { TextAxis, pageOf, pagedAxis, scrollingAxis } from './text-axis';
-
-/** What turning pages needs of the chapter screen; asked for once the view exists. */
-export interface PageTurningParts {
-  textArea(): HTMLElement;
-  scrollElement(): Promise<HTMLElement>;
-}
+import { ChapterView } from '../text/chapter-view';
+import { pageOf, pagedAxis } from '../text/text-axis';
 
 /** A swipe is a touch that travels this far sideways, and further sideways than up or down. */
 const swipeDistance = 40;
 
 /**
- * The chapter's text as pages turned one at a time, for the flowing layout when the reader asks for it. It owns
- * the pages' geometry (the axis every place is read along) and the reader's ways of turning: a tap on the right or
- * left third of the text, a swipe, the arrow and page keys. A tap on the middle third does what a tap on the text
- * always does, and a selection being made turns nothing, so that notes are made as before. Turning on from the
- * last page offers the next chapter.
+ * The chapter's text as pages turned one at a time, where the view lays it out in pages (the flowing layout, when
+ * the reader asks for it): the page shown and the reader's ways of turning, a tap on the right or left third of
+ * the text, a swipe, the arrow and page keys. A tap on the middle third does what a tap on the text always does,
+ * and a selection being made turns nothing, so that notes are made as before. Turning on from the last page offers
+ * the next chapter. Its listeners are there while the screen is in front.
  */
 @Injectable()
 export class PageTurning {
   private readonly document = inject(DOCUMENT);
+  private readonly view = inject(ChapterView);
 
   private readonly pagedNow = signal(false);
   private readonly placeNow = signal<{ page: number; pages: number } | undefined>(undefined);
@@ -34,7 +30,9 @@ export class PageTurning {
     return place ? `Page ${place.page} of ${place.pages}` : undefined;
   });
 
-  private parts?: PageTurningParts;
+  private rendered = false;
+  /** The text area listened to, while the screen is in front. */
+  private textArea?: HTMLElement;
   private scrollElement?: HTMLElement;
   /** Whether the latest rendering is all in: until then the number of pages is still growing. */
   private laidOut = false;
@@ -51,50 +49,83 @@ export class PageTurning {
     ['keydown', (event) => this.keyPressed(event as KeyboardEvent), false],
   ];
 
-  /** The axis places are read and set along now. */
-  axis(): TextAxis {
-    return this.pagedNow() ? pagedAxis : scrollingAxis;
+  constructor() {
+    // From the first rendering on, when the text area exists, while the screen is in front.
+    this.view.frontEntered.subscribe(() => {
+      if (this.rendered) {
+        this.attach();
+      }
+    });
+    this.view.frontLeft.subscribe(() => this.detach());
+    this.view.renderingStarted.subscribe(() => this.rendering());
+    this.view.renderingDone.subscribe(() => this.renderingLaidOut());
+    // The page shown after a turn, a jump or a return to the last spot.
+    this.view.moved.subscribe(() => this.measure());
   }
 
-  attach(parts: PageTurningParts): void {
-    this.parts = parts;
-    const textArea = parts.textArea();
+  /** One page on (1) or back (-1); on from the last page, the next chapter is offered. */
+  turn(step: 1 | -1): void {
+    const scrollElement = this.scrollElement;
+    if (!this.pagedNow() || !scrollElement || this.textArea?.hidden) {
+      return;
+    }
+    const from = scrollElement.scrollLeft;
+    const to = pagedAxis.settle(scrollElement, from + step * scrollElement.clientWidth);
+    if (to === from) {
+      this.pastEndNow.set(step === 1 && this.laidOut);
+      return;
+    }
+    this.pastEndNow.set(false);
+    pagedAxis.moveTo(scrollElement, to);
+    this.measure();
+  }
+
+  private attach(): void {
+    const textArea = this.view.textArea();
+    this.textArea = textArea;
     for (const [type, listener, capture] of this.listeners) {
       textArea.addEventListener(type, listener, { capture, passive: type.startsWith('touch') });
     }
-    void parts.scrollElement().then((scrollElement) => {
+    void this.view.scrollElement().then((scrollElement) => {
+      if (this.textArea !== textArea) {
+        return;
+      }
       this.scrollElement = scrollElement;
-      this.size = { width: scrollElement.clientWidth, height: scrollElement.clientHeight };
       this.resizes = new ResizeObserver(() => this.resized());
       this.resizes.observe(scrollElement);
+      // A size changed while the screen was covered lays the pages out anew as it comes back.
+      this.resized();
     });
   }
 
-  detach(): void {
-    const textArea = this.parts?.textArea();
+  private detach(): void {
     for (const [type, listener, capture] of this.listeners) {
-      textArea?.removeEventListener(type, listener, { capture });
+      this.textArea?.removeEventListener(type, listener, { capture });
     }
     this.resizes?.disconnect();
-    this.parts = undefined;
+    this.resizes = undefined;
+    this.textArea = undefined;
   }
 
   /** A new rendering goes in, in pages or not: the count waits until it is all in. */
-  rendering(paged: boolean): void {
-    this.pagedNow.set(paged);
+  private rendering(): void {
+    this.rendered = true;
+    if (!this.textArea && this.view.inFront()) {
+      this.attach();
+    }
+    this.pagedNow.set(this.view.axis().paged);
     this.laidOut = false;
     this.pastEndNow.set(false);
     this.placeNow.set(undefined);
   }
 
-  /** The latest rendering is all in. */
-  renderingLaidOut(): void {
+  private renderingLaidOut(): void {
     this.laidOut = true;
     this.measure();
   }
 
-  /** After any move of the text: a turn, a jump, a return to the last spot. */
-  measure(): void {
+  /** After any move of the text. */
+  private measure(): void {
     const scrollElement = this.scrollElement;
     if (!this.pagedNow() || !this.laidOut || !scrollElement) {
       return;
@@ -107,23 +138,6 @@ export class PageTurning {
         this.pastEndNow.set(false);
       }
     }
-  }
-
-  /** One page on (1) or back (-1); on from the last page, the next chapter is offered. */
-  turn(step: 1 | -1): void {
-    const scrollElement = this.scrollElement;
-    if (!this.pagedNow() || !scrollElement || this.parts?.textArea().hidden) {
-      return;
-    }
-    const from = scrollElement.scrollLeft;
-    const to = pagedAxis.settle(scrollElement, from + step * scrollElement.clientWidth);
-    if (to === from) {
-      this.pastEndNow.set(step === 1 && this.laidOut);
-      return;
-    }
-    this.pastEndNow.set(false);
-    pagedAxis.moveTo(scrollElement, to);
-    this.measure();
   }
 
   private tapped(event: MouseEvent): void {

@@ -1,5 +1,5 @@
-import { Sentence, Span, sentencesOf } from './sentences';
-import { ReadingText } from '../text/text-ranges';
+import { Sentence, Span, sentencesOf } from './sentences-of';
+import { ReadingText } from '../text/reading-text';
 
 /** The section numerals of the printed lines and of the flowing paragraphs. */
 const numerals = '.fontstyle0, .section-numeral';

@@ -1,16 +1,18 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { MemoryStorage, provideMemoryStore } from '../../../../testing/memory-store';
 import { settle } from '../../../../testing/completions';
 import { AppControl } from '../../../platform/app-control';
-import { SpeechOffer, SpeechService, Utterance } from '../../../platform/speech';
+import { SpeechOffer, SpeechService, Utterance } from '../../../platform/speech.service';
 import { AdService } from '../../../services/ads/ad.service';
 import { KeepAwakeService } from '../../../platform/keep-awake.service';
+import { ChapterView } from '../text/chapter-view';
+import { ReadingText } from '../text/reading-text';
+import { TextAxis, scrollingAxis } from '../text/text-axis';
 import { ReadAloud } from './read-aloud';
-import { ReadingText } from '../text/text-ranges';
-import { scrollingAxis } from '../pages/text-axis';
 
 /** Speaks nothing: each utterance waits until the test ends it. */
 class FakeSpeech {
@@ -44,6 +46,44 @@ class FakeSpeech {
   }
 }
 
+/** The screen's view of a text all laid out, its taps going to whoever leads it. */
+class FakeView {
+  readonly frontLeft = new Subject<void>();
+  readonly textHidden = new Subject<void>();
+  readonly renderingDone = new Subject<void>();
+  private leader?: (event: MouseEvent) => void;
+
+  constructor(
+    private readonly area: HTMLElement,
+    private readonly scroll: HTMLElement,
+  ) {
+    area.addEventListener('click', (event) => this.leader?.(event));
+  }
+  textArea(): HTMLElement {
+    return this.area;
+  }
+  async scrollElement(): Promise<HTMLElement> {
+    return this.scroll;
+  }
+  async whenLaidOut(): Promise<void> {}
+  axis(): TextAxis {
+    return scrollingAxis;
+  }
+  async readingText(): Promise<{ text: ReadingText }> {
+    return { text: ReadingText.of(this.area) };
+  }
+  caretAt(x: number, y: number): { node: Node; offset: number } | undefined {
+    const position = (
+      document as { caretPositionFromPoint?(x: number, y: number): { offsetNode: Node; offset: number } }
+    ).caretPositionFromPoint?.(x, y);
+    return position && { node: position.offsetNode, offset: position.offset };
+  }
+  takeLead(tapped: (event: MouseEvent) => void): () => void {
+    this.leader = tapped;
+    return () => (this.leader = undefined);
+  }
+}
+
 /** The printed lines of a story's opening: line breaks inside sentences, a section numeral between two. */
 const textHtml =
   '<p><span class="fontstyle2">It was late. Owen came in<br />at four. "Last one?"<br />"Last one."</span>' +
@@ -60,9 +100,20 @@ function setUp(storage = new MemoryStorage()) {
   keepAwake.hold.mockImplementation((holder: object) => keepAwake.holders.add(holder));
   keepAwake.release.mockImplementation((holder: object) => keepAwake.holders.delete(holder));
   const app = { listeners: new Set<(active: boolean) => void>() };
+  const textArea = document.createElement('div');
+  textArea.innerHTML = textHtml;
+  const scrollElement = document.createElement('div');
+  scrollElement.append(textArea);
+  // A screen 800 pixels high, scrolled to the top.
+  scrollElement.getBoundingClientRect = () => ({ top: 0, bottom: 800 }) as DOMRect;
+  const scrolls: number[] = [];
+  scrollElement.scrollTo = ((options: ScrollToOptions) =>
+    scrolls.push(options.top ?? NaN)) as typeof scrollElement.scrollTo;
+  document.body.append(scrollElement);
   TestBed.configureTestingModule({
     providers: [
       ReadAloud,
+      { provide: ChapterView, useValue: new FakeView(textArea, scrollElement) },
       provideMemoryStore(storage),
       { provide: SpeechService, useValue: speech },
       { provide: AdService, useValue: { showingAd, showInterstitial: () => Promise.resolve() } },
@@ -78,24 +129,7 @@ function setUp(storage = new MemoryStorage()) {
       },
     ],
   });
-  const textArea = document.createElement('div');
-  textArea.innerHTML = textHtml;
-  const scrollElement = document.createElement('div');
-  scrollElement.append(textArea);
-  // A screen 800 pixels high, scrolled to the top.
-  scrollElement.getBoundingClientRect = () => ({ top: 0, bottom: 800 }) as DOMRect;
-  const scrolls: number[] = [];
-  scrollElement.scrollTo = ((options: ScrollToOptions) =>
-    scrolls.push(options.top ?? NaN)) as typeof scrollElement.scrollTo;
-  document.body.append(scrollElement);
   const readAloud = TestBed.inject(ReadAloud);
-  readAloud.attach({
-    textArea: () => textArea,
-    scrollElement: async () => scrollElement,
-    laidOut: async () => undefined,
-    readingText: async () => ReadingText.of(textArea),
-    axis: () => scrollingAxis,
-  });
   const goToBackground = () => app.listeners.forEach((listener) => listener(false));
   return { readAloud, speech, storage, showingAd, keepAwake, app, textArea, scrolls, goToBackground };
 }

@@ -1,32 +1,21 @@
 import { DOCUMENT, DestroyRef, Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 
 import { AppControl } from '../../../platform/app-control';
-import { SpeechOffer, SpeechService } from '../../../platform/speech';
+import { SpeechOffer, SpeechService } from '../../../platform/speech.service';
 import { AdService } from '../../../services/ads/ad.service';
 import { KeepAwakeService } from '../../../platform/keep-awake.service';
 import { ReaderService } from '../../../services/reading/reader.service';
-import { ReadAloudSettings } from '../../../services/reading/reading';
+import { ReadAloudSettings } from '../../../services/records/reading';
 import { ChapterSentences, chapterSentences } from './chapter-sentences';
-import { caretAt } from '../text/chapter-text';
-import { firstOnScreen, scrollTargetFor } from './read-aloud-view';
-import { sentenceAt } from './sentences';
-import { ReadingText, TextPaint, paintPriority } from '../text/text-ranges';
-import { TextAxis, pageHolding } from '../pages/text-axis';
+import { ChapterView } from '../text/chapter-view';
+import { firstOnScreen } from './first-on-screen';
+import { scrollTargetFor } from './scroll-target-for';
+import { sentenceAt } from './sentences-of';
+import { TextPaint, paintPriority } from '../text/text-paint';
+import { pageHolding } from '../text/text-axis';
 
 /** Off; speaking a sentence; paused on one; or stopped at the chapter's end, where the next chapter is offered. */
 export type ReadAloudState = 'off' | 'speaking' | 'paused' | 'ended';
-
-/** What reading aloud needs of the chapter screen; asked for once the view exists. */
-export interface ReadAloudParts {
-  textArea(): HTMLElement;
-  scrollElement(): Promise<HTMLElement>;
-  /** Fulfilled once the latest rendering of the text is all in. */
-  laidOut(): Promise<void>;
-  /** The reading text of the latest rendering, made once and shared with the painted notes and the find. */
-  readingText(): Promise<ReadingText | undefined>;
-  /** Pages hook: the direction the text moves along, down the scroll or along the row of pages. */
-  axis(): TextAxis;
-}
 
 type Notice = Exclude<SpeechOffer, { available: true }>['reason'] | 'engine-failed';
 
@@ -40,9 +29,10 @@ const notices: Record<Notice, string> = {
 /**
  * The chapter read aloud one sentence at a time, from the first sentence on the screen. The sentence being read
  * is painted and kept in view; the text scrolls, as the reader would, only when it leaves the screen, so what was
- * read is recorded as read like any scroll. Reading stops when the screen goes, the app goes to the background, an
- * ad shows, a screen reader is turned on or the engine fails; at the chapter's end it stops, and the screen offers the next chapter. Provided by
- * the chapter screen.
+ * read is recorded as read like any scroll. While it reads it leads the screen's text: a tap in the text moves the
+ * reading to the tapped sentence. Reading stops when the screen leaves the front, the notes panel takes the text's
+ * place, the app goes to the background, an ad shows, a screen reader is turned on or the engine fails; at the
+ * chapter's end it stops, and the screen offers the next chapter. Provided by the chapter screen.
  */
 @Injectable()
 export class ReadAloud {
@@ -52,6 +42,7 @@ export class ReadAloud {
   private readonly appControl = inject(AppControl);
   private readonly ads = inject(AdService);
   private readonly document = inject(DOCUMENT);
+  private readonly view = inject(ChapterView);
   private readonly paint = new TextPaint(this.document.defaultView, 'read-aloud', paintPriority.readAloud);
 
   private readonly stateNow = signal<ReadAloudState>('off');
@@ -69,12 +60,11 @@ export class ReadAloud {
     const notice = this.noticeNow();
     return notice && notices[notice];
   });
-  private readonly settingsNow = signal<ReadAloudSettings>(this.reader.getReadAloud());
-  readonly settings = this.settingsNow.asReadonly();
+  /** As stored now: a speed or voice chosen on a chapter screen above applies here too. */
+  readonly settings = this.reader.readAloudSettings;
   /** The index of the sentence being read, in the chapter's sentences. */
   private readonly currentNow = signal(-1);
 
-  private parts?: ReadAloudParts;
   private chapter?: ChapterSentences;
   private scrollElement?: HTMLElement;
   /** Counts the utterances and starts asked for, so that only the latest one acts on its completion. */
@@ -82,8 +72,7 @@ export class ReadAloud {
   private starts = 0;
   private stopFollowingApp?: () => void;
   private stopFollowingScreenReader?: () => void;
-  private tappedText?: HTMLElement;
-  private readonly tapListener = (event: MouseEvent) => this.moveToTap(event);
+  private giveLeadBack?: () => void;
 
   constructor() {
     effect(() => {
@@ -92,10 +81,9 @@ export class ReadAloud {
       }
     });
     inject(DestroyRef).onDestroy(() => this.stop());
-  }
-
-  attach(parts: ReadAloudParts): void {
-    this.parts = parts;
+    this.view.frontLeft.subscribe(() => this.stop());
+    this.view.textHidden.subscribe(() => this.stop());
+    this.view.renderingDone.subscribe(() => void this.textChanged());
   }
 
   /** Asks the phone afresh what it offers; an engine or a voice may have been installed meanwhile. */
@@ -108,8 +96,7 @@ export class ReadAloud {
 
   /** Starts reading at the first sentence on the screen, once the text is all in. */
   async start(): Promise<void> {
-    const parts = this.parts;
-    if (!parts || this.active() || parts.textArea().hidden) {
+    if (this.active() || this.view.textArea().hidden) {
       return;
     }
     const start = ++this.starts;
@@ -117,20 +104,20 @@ export class ReadAloud {
     if (!offer.available) {
       return;
     }
-    await parts.laidOut();
-    const text = await parts.readingText();
-    const scrollElement = await parts.scrollElement();
+    await this.view.whenLaidOut();
+    const text = (await this.view.readingText())?.text;
+    const scrollElement = await this.view.scrollElement();
     if (start !== this.starts || this.ads.showingAd() || !text) {
       return;
     }
     this.scrollElement = scrollElement;
-    this.chapter = chapterSentences(parts.textArea(), text);
+    this.chapter = chapterSentences(this.view.textArea(), text);
     if (this.chapter.sentences.length === 0) {
       return;
     }
     this.currentNow.set(this.firstSentenceOnScreen());
     this.stateNow.set('speaking');
-    this.follow(parts.textArea());
+    this.follow();
     this.speakCurrent();
   }
 
@@ -179,20 +166,18 @@ export class ReadAloud {
 
   /** Applies from the next sentence on. */
   changeSettings(settings: ReadAloudSettings): void {
-    this.settingsNow.set({ ...settings });
     this.reader.saveReadAloud(settings);
   }
 
   /** The text was put in anew (a new size, face or layout): the sentence being read is found and shown again. */
-  async textChanged(): Promise<void> {
-    if (!this.parts || !this.active()) {
+  private async textChanged(): Promise<void> {
+    if (!this.active()) {
       return;
     }
-    await this.parts.laidOut();
-    const text = await this.parts.readingText();
+    const text = (await this.view.readingText())?.text;
     if (this.active() && text) {
       // The sentences are the same in every layout; only the ranges into the new text are new.
-      this.chapter = chapterSentences(this.parts.textArea(), text);
+      this.chapter = chapterSentences(this.view.textArea(), text);
       this.currentNow.update((index) => Math.min(index, this.chapter!.sentences.length - 1));
       // A frame later: the text is first taken back to the reader's share of it.
       this.document.defaultView?.requestAnimationFrame(() => this.active() && this.showCurrent());
@@ -219,7 +204,7 @@ export class ReadAloud {
     }
     const utterance = ++this.utterances;
     this.showCurrent();
-    const { speed, voice } = this.settingsNow();
+    const { speed, voice } = this.settings();
     this.speech.speak({ text: sentence.spoken, rate: speed, voice }).then(
       () => utterance === this.utterances && this.spoken(),
       () => utterance === this.utterances && this.engineFailed(),
@@ -249,16 +234,15 @@ export class ReadAloud {
     this.stateNow.set(state);
   }
 
-  /** Keeps the screen on and listens for the app's going to the background and for taps in the text. */
-  private follow(textArea: HTMLElement): void {
+  /** Keeps the screen on, listens for the app's going to the background and leads the text, taking its taps. */
+  private follow(): void {
     this.keepAwake.hold(this);
     this.stopFollowingApp = this.appControl.onActiveChange((active) => !active && this.stop());
     this.stopFollowingScreenReader = this.speech.onScreenReaderOn(() => {
       this.stop();
       this.noticeNow.set('screen-reader');
     });
-    textArea.addEventListener('click', this.tapListener);
-    this.tappedText = textArea;
+    this.giveLeadBack = this.view.takeLead((event) => this.moveToTap(event));
   }
 
   private unfollow(): void {
@@ -267,8 +251,8 @@ export class ReadAloud {
     this.stopFollowingApp = undefined;
     this.stopFollowingScreenReader?.();
     this.stopFollowingScreenReader = undefined;
-    this.tappedText?.removeEventListener('click', this.tapListener);
-    this.tappedText = undefined;
+    this.giveLeadBack?.();
+    this.giveLeadBack = undefined;
   }
 
   private showCurrent(): void {
@@ -283,8 +267,8 @@ export class ReadAloud {
 
   private keepInView(range: Range): void {
     const scrollElement = this.scrollElement;
-    const axis = this.parts?.axis();
-    if (!scrollElement || !axis) {
+    const axis = this.view.axis();
+    if (!scrollElement) {
       return;
     }
     const box = range.getBoundingClientRect();
@@ -299,8 +283,8 @@ export class ReadAloud {
 
   private scrollToEnd(): void {
     const scrollElement = this.scrollElement;
-    const axis = this.parts?.axis();
-    if (scrollElement && axis) {
+    const axis = this.view.axis();
+    if (scrollElement) {
       axis.moveTo(scrollElement, axis.settle(scrollElement, axis.length(scrollElement)), this.scrollBehavior());
     }
   }
@@ -311,8 +295,8 @@ export class ReadAloud {
 
   private firstSentenceOnScreen(): number {
     const chapter = this.chapter!;
-    // Pages hook: sentences come in reading order down the scroll, and along the row of pages from left to right.
-    const leadingEdge = this.parts!.axis().leadingEdge;
+    // Sentences come in reading order down the scroll, and along the row of pages from left to right.
+    const leadingEdge = this.view.axis().leadingEdge;
     const viewStart = this.scrollElement ? leadingEdge(this.scrollElement.getBoundingClientRect()) : 0;
     return firstOnScreen(
       chapter.sentences.length,
@@ -328,9 +312,9 @@ export class ReadAloud {
   /** A tap in the text moves the reading to the tapped sentence; a selection being made is left alone. */
   private moveToTap(event: MouseEvent): void {
     const chapter = this.chapter;
-    const textArea = this.parts?.textArea();
-    const caret = caretAt(this.document, event.clientX, event.clientY);
-    if (!chapter || !textArea || !caret || this.document.getSelection()?.isCollapsed === false) {
+    const textArea = this.view.textArea();
+    const caret = this.view.caretAt(event.clientX, event.clientY);
+    if (!chapter || !caret || this.document.getSelection()?.isCollapsed === false) {
       return;
     }
     const rest = this.document.createRange();

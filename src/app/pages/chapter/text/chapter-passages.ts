@@ -1,7 +1,8 @@
-import { Injectable, signal } from '@angular/core';
+import { signal } from '@angular/core';
 
 import { Passage, PassageKey, holdsWords, passageKeySteps } from './passage-key';
-import { ReadingText, inSlices } from './text-ranges';
+import { ReadingText } from './reading-text';
+import { inSlices } from './in-slices';
 
 /** The longest stretch of reading the text in one task. */
 const sliceTime = 8;
@@ -14,9 +15,8 @@ export interface PreparedText {
 
 /**
  * The reading text of the chapter a screen shows and its folded words, made once per rendering when first asked
- * for, a slice per task. Provided by the chapter screen.
+ * for, a slice per task. Kept by the screen's `ChapterView`.
  */
-@Injectable()
 export class ChapterPassages {
   private element?: HTMLElement;
   private preparing?: Promise<PreparedText>;
@@ -57,19 +57,4 @@ export class ChapterPassages {
     }
     return prepared;
   }
-}
-
-/**
- * The offsets of the text in view and a screen's worth on either side, from the shares of its height in view: the
- * text runs about evenly down the page, and the screen on either side takes in the difference.
- */
-export function shownOffsets(
-  share: { start: number; end: number } | undefined,
-  length: number,
-): { start: number; end: number } | undefined {
-  if (!share) {
-    return undefined;
-  }
-  const screen = share.end - share.start;
-  return { start: Math.floor((share.start - screen) * length), end: Math.ceil((share.end + screen) * length) };
 }

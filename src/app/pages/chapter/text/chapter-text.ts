@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/angular';
 
-import { LayoutSettings } from '../../../services/reading/reading';
+import { LayoutSettings } from '../../../services/records/reading';
 import { ProgressiveHtml } from './progressive-html';
-import { TextAxis, pageHolding } from '../pages/text-axis';
+import { TextAxis, pageHolding } from './text-axis';
 
 /** What the chapter's text needs of its screen; the elements are asked for once the view exists. */
 export interface ChapterTextParts {
@@ -12,27 +12,28 @@ export interface ChapterTextParts {
   entered: Promise<void>;
   /** Runs the callback before the next frame is drawn. */
   nextFrame(callback: () => void): void;
-  /**
-   * Told the reader's place, in percent of the whole text's scrollable range, after each scroll end; not where a
-   * jump of `bringIntoView` put them, which is not their own reading.
-   */
-  scrolledTo(percentage: number): void;
   /** Told where the text is at each scroll end, a jump's place included. */
   movedTo(place: TextPlace): void;
   /** Told each time a rendering is all in. */
   laidOut(): void;
-  /** Pages hook: the direction places are read and set along, down the scroll or along the row of pages. */
+  /** Whether a feature leads the text now. */
+  led(): boolean;
+  /** The direction places are read and set along, down the scroll or along the row of pages. */
   axis(): TextAxis;
 }
 
 /** Where the text is scrolled to, as shares of the whole text. */
 export interface TextPlace {
+  /** Of the scrollable range, in percent: the reader's progress, unless `jumped`. */
+  percentage: number;
   /** Of the scrollable range, from 0 to 1. */
   share: number;
   /** The visible height's share of the whole text's height. */
   screen: number;
-  /** True where `bringIntoView` put the text. */
+  /** True where `bringIntoView` put the text, which is not the reader's own reading. */
   jumped: boolean;
+  /** True while a feature leads the text at its own pace, as reading aloud does: not the reader's pace. */
+  led: boolean;
 }
 
 /**
@@ -56,6 +57,8 @@ export class ChapterText {
   private stopped = false;
   /** Where `bringIntoView` put the text; a scroll end there is not the reader's own. */
   private jumpedTo?: number;
+  /** The reader's share of the text while the notes panel has the scroll element. */
+  private shareBeneathNotes?: number;
 
   constructor(private readonly parts: ChapterTextParts) {}
 
@@ -125,6 +128,37 @@ export class ChapterText {
     if (this.text.complete) {
       void this.scrollTo(share);
     } else {
+      this.askedShare = share;
+    }
+  }
+
+  /**
+   * The notes panel is about to take the scroll element, which then scrolls the panel: the reader's place in the
+   * text is kept for `showAgain`.
+   */
+  hideForNotes(): void {
+    const share = this.progressive?.share ?? 0;
+    if (share > 0 && this.scrollElement && this.showing()) {
+      this.shareBeneathNotes = (scrolledPercentage(this.parts.axis(), this.scrollElement, share) ?? 0) / 100;
+    }
+  }
+
+  /** The text shows again in the scroll element: back to the reader's place in it. */
+  showAgain(): void {
+    const share = this.shareBeneathNotes;
+    this.shareBeneathNotes = undefined;
+    if (share === undefined || !this.scrollElement) {
+      return;
+    }
+    if (this.text.complete) {
+      void this.scrollTo(share);
+    } else {
+      // Near it for now, and on it once the whole text is in.
+      const axis = this.parts.axis();
+      axis.moveTo(
+        this.scrollElement,
+        axis.settle(this.scrollElement, share * scrollRange(axis, this.scrollElement, this.text.share)),
+      );
       this.askedShare = share;
     }
   }
@@ -257,12 +291,13 @@ export class ChapterText {
     const jumped = this.jumpedTo !== undefined && axis.offset(scrollElement) === this.jumpedTo;
     if (!jumped) {
       this.jumpedTo = undefined;
-      this.parts.scrolledTo(percentage);
     }
     this.parts.movedTo({
+      percentage,
       share: percentage / 100,
       screen: axis.view(scrollElement) / axis.length(scrollElement),
       jumped,
+      led: this.parts.led(),
     });
   }
 }
@@ -280,17 +315,4 @@ function scrolledPercentage(axis: TextAxis, element: HTMLElement, share = 1): nu
   const percentage = (axis.offset(element) / scrollRange(axis, element, share)) * 100;
   // An over-scroll bounce reports offsets beyond either end of the range.
   return Number.isFinite(percentage) ? Math.min(100, Math.max(0, percentage)) : undefined;
-}
-
-/** The text position under a point of the viewport. */
-export function caretAt(document: Document, x: number, y: number): { node: Node; offset: number } | undefined {
-  const withPosition = document as Document & {
-    caretPositionFromPoint?(x: number, y: number): { offsetNode: Node; offset: number } | null;
-  };
-  if (typeof withPosition.caretPositionFromPoint === 'function') {
-    const position = withPosition.caretPositionFromPoint(x, y);
-    return position ? { node: position.offsetNode, offset: position.offset } : undefined;
-  }
-  const range = document.caretRangeFromPoint?.(x, y);
-  return range ? { node: range.startContainer, offset: range.startOffset } : undefined;
 }

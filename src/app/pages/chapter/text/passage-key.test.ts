@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { findAll, findFirst, passageKey } from './passage-key';
-import { ReadingText } from './text-ranges';
+import { ReadingText } from './reading-text';
 
 /** A chapter's text as the screen shows it: the record's soft hyphens drawn as hyphens, its dashes as em dashes. */
 const shown = ReadingText.of(

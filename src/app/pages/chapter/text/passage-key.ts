@@ -1,4 +1,4 @@
-import { runToEnd } from './text-ranges';
+import { runToEnd } from './in-slices';
 
 /**
  * A text folded the way a reader compares words: case and accents ignored, hyphens (shown or soft) left out, so

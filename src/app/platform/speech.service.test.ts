@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
-import { EngineVoice, SPEECH_PLUGIN, SpeechPlugin, SpeechService } from './speech';
+import { EngineVoice, SPEECH_PLUGIN, SpeechPlugin, SpeechService } from './speech.service';
 
 const voice = (voiceURI: string, name: string, lang: string, localService = true): EngineVoice => ({
   voiceURI,

@@ -46,14 +46,11 @@ export class PaceLearner {
   private last?: ReadingPlace;
 
   constructor(
-    private pace: ReadingPace,
+    /** The pace as it stands now: another screen may have learnt from the reader since this one began. */
+    private readonly pace: () => ReadingPace,
     /** Told each pace learnt. */
     private readonly learnt: (pace: ReadingPace) => void,
   ) {}
-
-  get wordsPerMinute(): number {
-    return this.pace.wordsPerMinute;
-  }
 
   observe(place: ReadingPlace): void {
     const last = this.last;
@@ -75,8 +72,7 @@ export class PaceLearner {
     if (words / minutes > fastestReading) {
       return;
     }
-    this.pace = learntPace(this.pace, words / minutes, minutes);
-    this.learnt(this.pace);
+    this.learnt(learntPace(this.pace(), words / minutes, minutes));
   }
 
   /** The reader was moved, not reading: the next place starts a new stretch. */

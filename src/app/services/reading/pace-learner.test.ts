@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { PaceLearner, ReadingPace, learntPace, startingPace } from './reading-pace';
+import { PaceLearner, ReadingPace, learntPace, startingPace } from './pace-learner';
 
 describe('learntPace', () => {
   it('moves from the starting pace as five minutes of reading would', () => {
@@ -19,7 +19,10 @@ describe('PaceLearner', () => {
   /** Places `seconds` apart, each `words` further on. */
   function learn(steps: { seconds: number; words: number }[]): ReadingPace[] {
     const learnt: ReadingPace[] = [];
-    const learner = new PaceLearner({ ...startingPace }, (pace) => learnt.push(pace));
+    const learner = new PaceLearner(
+      () => learnt.at(-1) ?? startingPace,
+      (pace) => learnt.push(pace),
+    );
     let time = 1_000_000;
     let wordsBefore = 0;
     learner.observe({ time, wordsBefore, wordsPerScreen: screen });
@@ -60,10 +63,26 @@ describe('PaceLearner', () => {
 
   it('starts a new stretch after a restart', () => {
     const learnt: ReadingPace[] = [];
-    const learner = new PaceLearner({ ...startingPace }, (pace) => learnt.push(pace));
+    const learner = new PaceLearner(
+      () => startingPace,
+      (pace) => learnt.push(pace),
+    );
     learner.observe({ time: 0, wordsBefore: 0, wordsPerScreen: screen });
     learner.restart();
     learner.observe({ time: 60_000, wordsBefore: 200, wordsPerScreen: screen });
     expect(learnt).toEqual([]);
+  });
+
+  it('learns on from the pace as it stands, which another learner may have moved since this one began', () => {
+    let stored: ReadingPace = { ...startingPace };
+    const save = (pace: ReadingPace) => (stored = pace);
+    const beneath = new PaceLearner(() => stored, save);
+    const above = new PaceLearner(() => stored, save);
+    beneath.observe({ time: 0, wordsBefore: 0, wordsPerScreen: screen });
+    above.observe({ time: 0, wordsBefore: 0, wordsPerScreen: screen });
+    above.observe({ time: 60_000, wordsBefore: 200, wordsPerScreen: screen });
+    const learntAbove = stored;
+    beneath.observe({ time: 120_000, wordsBefore: 400, wordsPerScreen: screen });
+    expect(stored).toEqual(learntPace(learntAbove, 200, 2));
   });
 });

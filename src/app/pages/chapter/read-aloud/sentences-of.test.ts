@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 
 import { bookFile } from '../../../../assets/data/book';
 import { chapterHtml } from '../../../services/book/chapter-html';
-import { ReadingText } from '../text/text-ranges';
+import { ReadingText } from '../text/reading-text';
 import { chapterSentences } from './chapter-sentences';
-import { numberName, sentenceAt, sentencesOf } from './sentences';
+import { numberName, sentenceAt, sentencesOf } from './sentences-of';
 
 const chapters = bookFile.book.chapters;
 
@@ -51,11 +51,11 @@ describe('the sentences of the book', () => {
     ['15190', 'The walk was Dr', 'The walk was Dr Mair’s idea.'],
     ['15191', 'Dr Okafor sent him', 'Dr Okafor sent him to the hospital in Shrewsbury by ambulance within the hour.'],
     // A note's name does end its sentence.
-    ['15192', '“The F.', '“The F.'],
-    ['15192', 'He says “What?”', 'He says “What?” a lot.'],
+    ['15193', '“The F.', '“The F.'],
+    ['15193', 'He says “What?”', 'He says “What?” a lot.'],
     // An ellipsis inside a sentence goes on; one that closes a speech ends it.
     [
-      '15192',
+      '15193',
       'And he put the tuning lever',
       'And he put the tuning lever on the pin and moved it, so little I couldn’t see his hand move at all, and the wah slowed down, wah... wah... wah, and then it just wasn’t there any more, and the note went still and clear, like a pond when the wind drops.',
     ],
@@ -66,7 +66,7 @@ describe('the sentences of the book', () => {
     ],
     // A dash that breaks off a speech ends the sentence.
     ['15194', '“Gerry —”', '“Gerry —”'],
-    ['15192', '“Dad —”', '“Dad —”'],
+    ['15193', '“Dad —”', '“Dad —”'],
     // Section numerals are read as their numbers.
     ['15189', 'Two', 'Two'],
   ])('%s: the sentence starting "%s"', (chapterId, opening, expected) => {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FirstScreenHandover } from './first-screen';
+import { FirstScreenHandover } from './first-screen-handover';
 
 /** The static copy as index.html holds it, with the tap first-screen.js noted, and the app's screen beneath. */
 function setUp(tapped?: string) {
@@ -12,13 +12,17 @@ function setUp(tapped?: string) {
         <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
         <ion-buttons slot="end"><ion-button></ion-button></ion-buttons>
       </ion-toolbar></ion-header>
-      <ion-content><ion-list><ion-item>a</ion-item><ion-item>b</ion-item><ion-item>c</ion-item></ion-list></ion-content>
+      <ion-content><ion-list>
+        <app-chapter-row><a>a</a></app-chapter-row>
+        <app-chapter-row><a>b</a></app-chapter-row>
+        <app-chapter-row><a>c</a></app-chapter-row>
+      </ion-list></ion-content>
     </app-chapters-page>`;
   const screen = document.querySelector<HTMLElement>('app-chapters-page')!;
   const taps: string[] = [];
   screen.addEventListener('click', (event) => {
     const target = event.target as HTMLElement;
-    taps.push(target.tagName === 'ION-ITEM' ? `row ${target.textContent}` : target.tagName.toLowerCase());
+    taps.push(target.tagName === 'A' ? `row ${target.textContent}` : target.tagName.toLowerCase());
   });
   return { screen, taps, handover: TestBed.inject(FirstScreenHandover) };
 }

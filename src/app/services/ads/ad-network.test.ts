@@ -7,7 +7,8 @@ import { settle, track } from '../../../testing/completions';
 import { MemoryStorage, provideMemoryStore } from '../../../testing/memory-store';
 import { appSettings } from '../../values/app-settings';
 import { previewConsentKey } from './ad-preview';
-import { AD_PLATFORM, AD_PLUGIN, AdLoadOptions, AdPlugin, AdService, NATIVE_ADS, TrackingStatus } from './ad.service';
+import { AD_PLATFORM, AD_PLUGIN, AdLoadOptions, AdNetwork, AdPlugin, NATIVE_ADS, TrackingStatus } from './ad-network';
+import { AdService } from './ad.service';
 import { ConsentInfo } from './ads';
 import { ReaderService } from '../reading/reader.service';
 import { ReadingResumeService } from '../reading/reading-resume.service';
@@ -143,7 +144,7 @@ function setUp(native = true, platform = native ? 'android' : 'web') {
       provideMemoryStore(storage),
     ],
   });
-  return { ads: TestBed.inject(AdService), plugin, reportReady };
+  return { ads: TestBed.inject(AdNetwork), plugin, reportReady };
 }
 
 /** A phone whose platform is ready and whose ads are started and loaded. */
@@ -162,7 +163,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('AdService consent', () => {
+describe('AdNetwork consent', () => {
   it('asks nothing before the platform is ready', async () => {
     const { ads, plugin, reportReady } = setUp();
     void ads.init();
@@ -257,7 +258,7 @@ describe('AdService consent', () => {
   });
 });
 
-describe('AdService on iOS', () => {
+describe('AdNetwork on iOS', () => {
   const iosIds = [appSettings.ads.ios.interstitial, appSettings.ads.ios.rewarded];
 
   it("asks the consent form first, then Apple's tracking question, and only then starts the ads", async () => {
@@ -346,7 +347,7 @@ describe('AdService on iOS', () => {
   });
 });
 
-describe('AdService readiness', () => {
+describe('AdNetwork readiness', () => {
   it('shows a ready ad at once and loads the next one once it has closed', async () => {
     const { ads, plugin } = await started();
     expect(ads.showingAd()).toBe(false);
@@ -450,10 +451,10 @@ describe('AdService readiness', () => {
   });
 });
 
-describe('AdService pause after a full-screen ad', () => {
+describe('AdNetwork pause after a full-screen ad', () => {
   const pause = appSettings.ads.pauseAfterAd;
 
-  async function closeAd(ads: AdService, plugin: FakeAdPlugin, kind: 'interstitial' | 'rewarded') {
+  async function closeAd(ads: AdNetwork, plugin: FakeAdPlugin, kind: 'interstitial' | 'rewarded') {
     const request = kind === 'interstitial' ? ads.showInterstitial() : ads.showRewardVideo();
     await settle();
     plugin.emit(kind === 'interstitial' ? 'interstitialAdDismissed' : 'onRewardedVideoAdDismissed');
@@ -509,7 +510,7 @@ describe('AdService pause after a full-screen ad', () => {
   });
 });
 
-describe('AdService in a browser', () => {
+describe('AdNetwork in a browser', () => {
   afterEach(() => {
     document.querySelectorAll('.ad-preview').forEach((overlay) => overlay.remove());
     window.history.replaceState(null, '', '/');
@@ -601,6 +602,8 @@ describe('the rewarded video of the last-chapter prompt', () => {
       ],
     });
     const { plugin } = await started();
+    // The app shell starts the ads once the first screen is painted; the prompt waits for their consent step.
+    await TestBed.inject(AdService).init();
     const resume = TestBed.inject(ReadingResumeService);
     const reader = TestBed.inject(ReaderService);
     const router = TestBed.inject(Router);
@@ -623,5 +626,73 @@ describe('the rewarded video of the last-chapter prompt', () => {
     reader.markNavigation();
     await settle();
     expect(plugin.count('showInterstitial')).toBe(1);
+  });
+});
+
+describe('AdService', () => {
+  it('starts the ads only when the app shell asks, and holds a request made before until they have started', async () => {
+    const { plugin, reportReady } = setUp();
+    reportReady();
+    const ads = TestBed.inject(AdService);
+    const asked = track(ads.consentAsked());
+    // The first chapter opening of a run, on a screen the run began on.
+    const request = track(ads.showInterstitial());
+    await settle();
+    expect(asked.done).toBe(false);
+    expect(request.done).toBe(false);
+    expect(plugin.calls).toEqual([]);
+
+    await ads.init();
+    await settle();
+    expect(asked.done).toBe(true);
+    // It finds the ads started and the first one loaded, as it would have had the start come first.
+    expect(plugin.adCalls()).toEqual(['initialize', 'prepareInterstitial', 'prepareRewardVideoAd', 'showInterstitial']);
+    plugin.emit('interstitialAdDismissed');
+    await settle();
+    expect(request.done).toBe(true);
+  });
+
+  it('tells of no ad on screen only once the consent step is over and every ad asked for has gone', async () => {
+    const { plugin, reportReady } = setUp();
+    reportReady();
+    const ads = TestBed.inject(AdService);
+    // A chapter's first opening asks for an interstitial before the ads have started, then for its prompt.
+    void ads.showInterstitial();
+    const clear = track(ads.noAdOnScreen());
+    await settle();
+    expect(clear.done).toBe(false);
+
+    await ads.init();
+    await settle();
+    expect(plugin.calls.at(-1)).toBe('showInterstitial');
+    expect(ads.showingAd()).toBe(true);
+    expect(clear.done).toBe(false);
+    plugin.emit('interstitialAdDismissed');
+    await settle();
+    expect(ads.showingAd()).toBe(false);
+    expect(clear.done).toBe(true);
+
+    // A rewarded video asked for while a prompt waits holds it too.
+    void ads.showRewardVideo();
+    const again = track(ads.noAdOnScreen());
+    await settle();
+    expect(ads.showingAd()).toBe(true);
+    expect(again.done).toBe(false);
+    plugin.emit('onRewardedVideoAdDismissed');
+    await settle();
+    expect(again.done).toBe(true);
+  });
+
+  it('shows nothing for a request held while the start put the consent form before the reader', async () => {
+    const { plugin, reportReady } = setUp();
+    plugin.consentInfo = async () => consentNeeded;
+    reportReady();
+    const ads = TestBed.inject(AdService);
+    const request = track(ads.showInterstitial());
+    await ads.init();
+    await settle();
+    expect(request.done).toBe(true);
+    expect(plugin.calls).toContain('showConsentForm');
+    expect(plugin.count('showInterstitial')).toBe(0);
   });
 });

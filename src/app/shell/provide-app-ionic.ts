@@ -1,19 +1,15 @@
 import { DOCUMENT, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import {
-  IonicConfig,
-  getMode,
-  initialize,
-  iosTransitionAnimation,
-  mdTransitionAnimation,
-} from '@ionic/core/components';
+import { IonicConfig, initialize } from '@ionic/core/components';
+
+import { pageTransition } from './page-transitions';
 
 /**
  * What `provideIonicAngular` provides, but for its modal and popover controllers: providing those at the root
  * would put the code of both overlays into the start-up download. The screen that presents a popover provides
  * `PopoverController` itself; no screen presents a modal.
  */
-export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
+function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
@@ -34,11 +30,6 @@ export function provideAppIonic(): EnvironmentProviders {
   // Only Android's shell ever sends "backbutton"; listening for it in a browser too changes nothing there, and
   // lets the browser tests press back the way the phone does.
   // The page transition named here rather than left to Ionic, which would import it on the first screen change,
-  // a file fetched while the new screen waits to slide in. Each mode gets its own: Material Design's on Android
-  // and in a browser, and on iOS the slide that the swipe back from the screen's edge drags along.
-  return provideIonic({
-    hardwareBackButton: true,
-    navAnimation: (baseEl, options) =>
-      (getMode() === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, options),
-  });
+  // a file fetched while the new screen waits to come in (see page-transitions.ts).
+  return provideIonic({ hardwareBackButton: true, navAnimation: pageTransition });
 }

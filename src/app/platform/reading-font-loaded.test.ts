@@ -1,4 +1,4 @@
-import { readingFontLoaded } from './font-loading';
+import { readingFontLoaded } from './reading-font-loaded';
 
 function documentWithFonts(load: (font: string) => Promise<FontFace[]>): Document {
   return { fonts: { load } } as unknown as Document;

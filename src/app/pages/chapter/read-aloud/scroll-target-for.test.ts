@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { firstOnScreen, scrollTargetFor } from './read-aloud-view';
+import { scrollTargetFor } from './scroll-target-for';
 
 describe('scrollTargetFor', () => {
   const view = { top: 56, bottom: 856 };
@@ -15,16 +15,5 @@ describe('scrollTargetFor', () => {
 
   it('never asks for a place above the text', () => {
     expect(scrollTargetFor({ top: -900, bottom: -880 }, view, 100)).toBe(0);
-  });
-});
-
-describe('firstOnScreen', () => {
-  const tops = [-300, -20, 0.2, 400];
-  it.each([
-    [0, 2],
-    [-400, 0],
-    [500, 3],
-  ])('with the screen at %d, sentence %d', (viewTop, index) => {
-    expect(firstOnScreen(tops.length, (i) => tops[i], viewTop)).toBe(index);
   });
 });

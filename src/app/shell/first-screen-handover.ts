@@ -46,7 +46,7 @@ function twinOf(screen: HTMLElement, tapped: string): HTMLElement | undefined {
       : kind === 'search'
         ? screen.querySelector('ion-header ion-buttons[slot="end"] ion-button')
         : kind === 'row'
-          ? screen.querySelectorAll('ion-list ion-item')[Number(index)]
+          ? screen.querySelectorAll('app-chapter-row a')[Number(index)]
           : null;
   return found instanceof HTMLElement ? found : undefined;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { bookFile } from '../../../../assets/data/book';
 import { chapterHtml } from '../../../services/book/chapter-html';
-import { ReadingText } from './text-ranges';
+import { ReadingText } from './reading-text';
 
 function element(html: string): HTMLElement {
   const area = document.createElement('div');

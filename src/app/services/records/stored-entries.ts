@@ -1,0 +1,2 @@
+/** Stored texts by key, exactly as the store holds them. */
+export type StoredEntries = Record<string, string>;
