@@ -5,7 +5,7 @@ import { chapterText, openChapter, openReadingSettings, selectPassage } from '..
 import { fakeSpeech, finishUtterance, spokenTexts } from '../fixtures/fake-speech';
 import { pageCount, pageGeometry, pageIndicator, paintedBox, swipe, tapThird } from '../fixtures/pages';
 import { lastSpotPrompt } from '../fixtures/prompts';
-import { currentPage } from '../fixtures/screens';
+import { currentPage, pressBackButton } from '../fixtures/screens';
 import { appearanceEntry, layoutEntry, notesEntry, progressEntry, seedStore, storedText } from '../fixtures/store';
 import { expect, test } from '../fixtures/test';
 
@@ -198,6 +198,29 @@ test.describe('pages to turn', () => {
     await selectPassage(page, chapterText(page).locator('p').first());
     await expect(currentPage(page).getByRole('button', { name: 'Add a note to the selected text' })).toBeVisible();
     await expectPage(page, 1);
+  });
+
+  test('a chapter beneath comes back scrolling when pages are turned off above it, dimmed as chosen there', async ({
+    page,
+  }) => {
+    await openChapter(page, first.id);
+    await pageCount(page);
+    await currentPage(page).getByRole('link', { name: 'Next chapter' }).tap();
+    await expect(currentPage(page).locator('ion-title')).toHaveText(chapters[1].chapter.trim());
+    await pageCount(page);
+    await openReadingSettings(page, 'Page');
+    await page.locator('ion-popover ion-toggle', { hasText: 'Turn pages' }).tap();
+    await page.locator('ion-popover ion-range', { hasText: 'Dimmer' }).getByRole('slider').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+
+    await pressBackButton(page);
+    await expect(currentPage(page).locator('ion-title')).toHaveText(first.chapter.trim());
+    await expect(chapterText(page)).not.toHaveClass(/paged/);
+    await expect(currentPage(page).locator('ion-content')).toHaveJSProperty('scrollY', true);
+    await expect(pageIndicator(page)).not.toContainText('Page');
+    await expect(currentPage(page).locator('app-dimmer')).toBeVisible();
   });
 
   test('the printed lines keep scrolling, with no page to turn', async ({ page }) => {

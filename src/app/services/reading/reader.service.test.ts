@@ -621,6 +621,12 @@ describe('the state as signals', () => {
       (r) => r.saveLayout({ flowing: true, lineSpacing: 'relaxed' }),
       { flowing: true, lineSpacing: 'relaxed' },
     ],
+    [
+      'appearance',
+      (r) => r.appearance,
+      (r) => r.saveAppearance({ paper: true, margins: 'wide', justified: true, pages: true, dimmer: 30 }),
+      { paper: true, margins: 'wide', justified: true, pages: true, dimmer: 30 },
+    ],
     ['read-aloud settings', (r) => r.readAloudSettings, (r) => r.saveReadAloud({ speed: 1.5 }), { speed: 1.5 }],
     ['time-left switch', (r) => r.timeLeftShownNow, (r) => r.saveTimeLeftShown(false), false],
     [
