@@ -26,8 +26,8 @@ export interface ChapterViewParts {
 /**
  * The chapter's text as one chapter screen shows it: the text area, its scroll element, the renderings that put the
  * text in and the reader's place in it. Provided by the chapter screen; each feature of the screen (find, painted
- * notes, read aloud, annotations, time left, and those to come) injects it and follows it, so a new feature is a
- * file of its own, its name in the screen's `chapterFeatures(…)` and its element in the template.
+ * notes, read aloud, annotations, time left, pages to turn, and those to come) injects it and follows it, so a new
+ * feature is a file of its own, its name in the screen's `chapterFeatures(…)` and its element in the template.
  *
  * What a feature reads:
  * - `chapter()`: the chapter shown, once the screen has opened it; `screen`: the screen's element.
