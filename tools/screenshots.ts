@@ -126,6 +126,14 @@ async function main(): Promise<void> {
         await page.getByRole('button', { name: 'Reading settings' }).tap();
         await page.locator('ion-popover .panel-sections ion-segment-button', { hasText: 'Page' }).tap();
         await page.locator('ion-popover ion-toggle', { hasText: 'Turn pages' }).waitFor();
+        // The segment's underline slides to the group chosen, and the tap's ripple fades, inside the buttons' own
+        // shadow trees.
+        await page.locator('ion-popover .segment-button-checked', { hasText: 'Page' }).waitFor();
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('ion-popover ion-segment-button')].every((button) =>
+            (button.shadowRoot?.getAnimations() ?? []).every((animation) => animation.playState !== 'running'),
+          ),
+        );
       }
       if (shot.finding) {
         await page.getByRole('button', { name: 'Find in this chapter' }).tap();
