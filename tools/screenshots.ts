@@ -8,12 +8,14 @@ import { parseArgs } from 'node:util';
 import { fakeSpeech, finishUtterance } from '../e2e/fixtures/fake-speech';
 import { popoverTakesTaps, selectWords } from '../e2e/fixtures/look-up';
 import { bookFile } from '../src/assets/data/book';
+import { AppearanceSettings, appearanceText, defaultAppearance } from '../src/app/services/records/appearance';
 import { chromiumArgs, findChromium } from './find-chromium';
 import { serveStatic } from './static-server';
 
 /**
  * `npm run screenshots`: builds the production app and photographs the first chapter at 390×844 in both layouts,
- * a painted note, the find field, reading aloud, a word looked up and who's who so far, by day and by night, into docs/screenshots/ (`--no-build`
+ * a painted note, the find field, reading aloud, a word looked up and who's who so far, by day and by night, then
+ * pages, the paper, the margins, the dimmer and the settings panel's page group, into docs/screenshots/ (`--no-build`
  * photographs the build already in dist/). Reading aloud speaks through a stand-in for the browser's speech
  * synthesis.
  */
@@ -46,6 +48,12 @@ interface Shot {
   lookUp?: string;
   /** Opens who's who so far with this progress stored, and taps the second person met. */
   whosWho?: number;
+  /** The page's look: paper, margins, justified text, pages, the dimmer. */
+  appearance?: Partial<AppearanceSettings>;
+  /** Pages turned on by a tap on the right third before the shot. */
+  turns?: number;
+  /** Opens the reading settings panel on its page group. */
+  pageSettings?: boolean;
 }
 
 const shots: Shot[] = [
@@ -63,6 +71,27 @@ const shots: Shot[] = [
   { file: 'look-up-night.png', nightMode: true, flowing: false, lookUp: 'porters' },
   { file: 'whos-who-day.png', nightMode: false, flowing: true, whosWho: 70 },
   { file: 'whos-who-night.png', nightMode: true, flowing: false, whosWho: 70 },
+  { file: 'pages-day.png', nightMode: false, flowing: true, appearance: { pages: true }, turns: 2 },
+  {
+    file: 'pages-paper-justified.png',
+    nightMode: false,
+    flowing: true,
+    appearance: { pages: true, paper: true, justified: true },
+    turns: 2,
+  },
+  { file: 'paper-printed.png', nightMode: false, flowing: false, appearance: { paper: true } },
+  { file: 'margins-narrow-night.png', nightMode: true, flowing: true, appearance: { margins: 'narrow' } },
+  { file: 'margins-wide-paper.png', nightMode: false, flowing: true, appearance: { margins: 'wide', paper: true } },
+  { file: 'dimmer-night.png', nightMode: true, flowing: true, appearance: { dimmer: 50 } },
+  { file: 'settings-page-day.png', nightMode: false, flowing: true, pageSettings: true },
+  { file: 'settings-page-night.png', nightMode: true, flowing: true, pageSettings: true },
+  {
+    file: 'settings-page-paper.png',
+    nightMode: false,
+    flowing: true,
+    appearance: { paper: true, pages: true },
+    pageSettings: true,
+  },
 ];
 
 async function main(): Promise<void> {
@@ -90,6 +119,9 @@ async function main(): Promise<void> {
         ...(shot.whosWho
           ? { 'chapters/progress': JSON.stringify([{ id: Number(chapterId), progress: shot.whosWho }]) }
           : {}),
+        ...(shot.appearance
+          ? { 'settings/appearance': appearanceText({ ...defaultAppearance, ...shot.appearance }) }
+          : {}),
         ...(shot.withNote
           ? { [`highlights/chapter/${chapterId}`]: JSON.stringify([{ ...note, time: Date.UTC(2026, 11, 1, 9, 30) }]) }
           : {}),
@@ -97,7 +129,24 @@ async function main(): Promise<void> {
       await page.goto(`${origin}/chapter/${chapterId}?adPreview=off`);
       await page.locator('.chapter-text p').first().waitFor();
       await page.evaluate(() => document.fonts.ready);
-      await scrollToPassage(page, passage);
+      if (shot.appearance?.pages) {
+        await turnPages(page, shot.turns ?? 0);
+      } else {
+        await scrollToPassage(page, passage);
+      }
+      if (shot.pageSettings) {
+        await page.getByRole('button', { name: 'Reading settings' }).tap();
+        await page.locator('ion-popover .panel-sections ion-segment-button', { hasText: 'Page' }).tap();
+        await page.locator('ion-popover ion-toggle', { hasText: 'Turn pages' }).waitFor();
+        // The segment's underline slides to the group chosen, and the tap's ripple fades, inside the buttons' own
+        // shadow trees.
+        await page.locator('ion-popover .segment-button-checked', { hasText: 'Page' }).waitFor();
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('ion-popover ion-segment-button')].every((button) =>
+            (button.shadowRoot?.getAnimations() ?? []).every((animation) => animation.playState !== 'running'),
+          ),
+        );
+      }
       if (shot.finding) {
         await page.getByRole('button', { name: 'Find in this chapter' }).tap();
         await page.locator('app-find-panel ion-searchbar input').fill(findQuery);
@@ -160,9 +209,25 @@ async function scrollToPassage(page: Page, text: string): Promise<void> {
   }, text);
 }
 
+/** Waits for the text to be laid out in pages, then turns on `turns` pages with taps on the right third. */
+async function turnPages(page: Page, turns: number): Promise<void> {
+  await page
+    .locator('ion-footer.time-left')
+    .getByText(/^Page 1 of/)
+    .waitFor();
+  for (let turn = 0; turn < turns; turn++) {
+    await page.touchscreen.tap(350, 420);
+    await page
+      .locator('ion-footer.time-left')
+      .getByText(new RegExp(`^Page ${turn + 2} of`))
+      .waitFor();
+  }
+}
+
 /** Starts reading aloud from the settings panel and lets the engine finish two sentences. */
 async function readAloud(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Reading settings' }).tap();
+  await page.locator('ion-popover .panel-sections ion-segment-button', { hasText: 'Read aloud' }).tap();
   await page.locator('ion-popover ion-toggle', { hasText: 'Read aloud' }).tap();
   await page.locator('ion-popover').waitFor({ state: 'detached' });
   for (let sentence = 0; sentence < 2; sentence++) {

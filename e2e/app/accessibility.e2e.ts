@@ -1,11 +1,20 @@
 import { Page } from '@playwright/test';
 
 import { seriousFindings } from '../fixtures/audit';
+import { fakeSpeech } from '../fixtures/fake-speech';
 import { chapters, passagesOf } from '../fixtures/book';
-import { openChapter, openReadingSettings } from '../fixtures/chapter-screen';
+import { openChapter, openReadingSettings, showSettingsGroup } from '../fixtures/chapter-screen';
 import { openingText, popoverTakesTaps, selectWords, wordWithManySenses } from '../fixtures/look-up';
 import { chapterRows, chooseMenuRow, currentPage, settledAnimations } from '../fixtures/screens';
-import { bookmarksEntry, layoutEntry, notesEntry, progressEntry, seedStore, settingsEntry } from '../fixtures/store';
+import {
+  appearanceEntry,
+  bookmarksEntry,
+  layoutEntry,
+  notesEntry,
+  progressEntry,
+  seedStore,
+  settingsEntry,
+} from '../fixtures/store';
 import { expect, test } from '../fixtures/test';
 import { paintedPassages, tapPainted } from '../fixtures/text-paint';
 
@@ -59,13 +68,56 @@ test.describe('accessibility audit', () => {
     });
   });
 
-  test('settings popover open, with the line spacing showing', async ({ page }) => {
-    await seedStore(page, layoutEntry({ flowing: true, lineSpacing: 'normal' }));
-    await page.goto(`/chapter/${first.id}?adPreview=off`);
-    await currentPage(page).getByRole('button', { name: 'Reading settings' }).tap();
-    await expect(page.getByText('Line spacing')).toBeVisible();
+  for (const flowing of [false, true]) {
+    test(`chapter on paper, ${flowing ? 'flowing, justified, in pages' : 'printed'}, dimmed`, async ({ page }) => {
+      await seedStore(page, {
+        ...layoutEntry({ flowing, lineSpacing: 'normal' }),
+        ...appearanceEntry({ paper: true, margins: 'wide', justified: flowing, pages: flowing, dimmer: 40 }),
+        ...notesEntry(first.id, [{ ...aNote, highlight: passagesOf(first).opening }]),
+      });
+      await openChapter(page, first.id);
+      await expect(currentPage(page).locator('ion-content')).toHaveClass(/paper/);
+      await expect(currentPage(page).locator('app-dimmer')).toBeVisible();
+      await expect.poll(async () => (await paintedPassages(page, 'chapter-note')).length).toBe(1);
+      await expectNoSeriousFindings(page);
+      await currentPage(page).getByRole('button', { name: 'Find in this chapter' }).tap();
+      await currentPage(page).locator('app-find-panel ion-searchbar input').fill('the');
+      await expect(currentPage(page).locator('app-find-panel .find-count')).toHaveText(/^1 of \d+$/);
+      await expectNoSeriousFindings(page);
+    });
+  }
+
+  test('reading aloud on paper, its sentence painted and its bar showing', async ({ page }) => {
+    await fakeSpeech(page);
+    await seedStore(page, {
+      ...layoutEntry({ flowing: true, lineSpacing: 'normal' }),
+      ...appearanceEntry({ paper: true, margins: 'normal', justified: false, pages: true, dimmer: 0 }),
+    });
+    await openChapter(page, first.id);
+    await openReadingSettings(page, 'Read aloud');
+    await page.locator('ion-popover ion-toggle', { hasText: 'Read aloud' }).tap();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(currentPage(page).getByRole('toolbar', { name: 'Read aloud' })).toBeVisible();
+    await expect.poll(async () => (await paintedPassages(page, 'read-aloud')).length).toBe(1);
     await expectNoSeriousFindings(page);
   });
+
+  for (const night of [false, true]) {
+    for (const group of ['Text', 'Page', 'Read aloud'] as const) {
+      test(`settings popover open by ${night ? 'night' : 'day'}, its ${group} group showing`, async ({ page }) => {
+        await seedStore(page, {
+          ...settingsEntry({ nightMode: night, size: 21, family: 'Montserrat Regular' }),
+          ...layoutEntry({ flowing: true, lineSpacing: 'normal' }),
+        });
+        await openChapter(page, first.id);
+        await openReadingSettings(page);
+        if (group !== 'Text') {
+          await showSettingsGroup(page, group);
+        }
+        await expectNoSeriousFindings(page);
+      });
+    }
+  }
 
   test('notes panel', async ({ page }) => {
     await seedStore(page, notesEntry(first.id, [aNote]));

@@ -9,6 +9,7 @@ import {
   openReadingSettings,
   scrollOffset,
   scrollTextTo,
+  showSettingsGroup,
 } from '../fixtures/chapter-screen';
 import { lastSpotPrompt } from '../fixtures/prompts';
 import { colorsOf, currentPage, pressBackButton, stackedPages } from '../fixtures/screens';
@@ -203,6 +204,7 @@ test.describe('chapter screen', () => {
     await openReadingSettings(page);
     await page.locator('ion-popover ion-range').getByRole('slider').focus();
     await page.keyboard.press('ArrowRight');
+    await showSettingsGroup(page, 'Page');
     await page.locator('ion-popover ion-toggle', { hasText: 'Flowing text' }).tap();
     await page.locator('ion-popover ion-toggle', { hasText: 'Time left in chapter' }).tap();
     await page.keyboard.press('Escape');

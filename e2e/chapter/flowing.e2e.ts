@@ -47,7 +47,7 @@ test.describe('flowing text', () => {
     page,
   }) => {
     await openChapter(page, first.id);
-    await openReadingSettings(page);
+    await openReadingSettings(page, 'Page');
     await expect(page.getByText('Line spacing')).toHaveCount(0);
     await page.locator('ion-popover ion-toggle', { hasText: 'Flowing text' }).tap();
     const expected = manuscriptParagraphs('01').length;

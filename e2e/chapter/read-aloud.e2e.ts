@@ -51,7 +51,7 @@ async function lastSpoken(page: Page): Promise<string> {
 
 /** Starts reading aloud from the settings panel, which closes. */
 async function startReading(page: Page): Promise<void> {
-  await openReadingSettings(page);
+  await openReadingSettings(page, 'Read aloud');
   await page.locator('ion-popover ion-toggle', { hasText: 'Read aloud' }).tap();
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await expect(currentPage(page).getByRole('toolbar', { name: 'Read aloud' })).toBeVisible();
@@ -172,7 +172,7 @@ test.describe('reading aloud', () => {
   test('a speed and voice chosen while reading are stored and apply from the next sentence', async ({ page }) => {
     await openChapter(page, first.id);
     await startReading(page);
-    await openReadingSettings(page);
+    await openReadingSettings(page, 'Read aloud');
     await page.locator('ion-popover ion-segment-button', { hasText: '1.5×' }).tap();
     await expect.poll(() => storedText(page, 'settings/read-aloud')).toBe('{"speed":1.5}');
 
@@ -234,7 +234,7 @@ test.describe('reading aloud', () => {
     await openChapter(page, first.id);
     await startReading(page);
     expect(await seriousFindings(page)).toEqual([]);
-    await openReadingSettings(page);
+    await openReadingSettings(page, 'Read aloud');
     await expect(page.locator('ion-popover ion-toggle', { hasText: 'Read aloud' })).toHaveClass(/toggle-checked/);
     expect(await seriousFindings(page)).toEqual([]);
   });
@@ -244,7 +244,7 @@ test.describe('reading aloud', () => {
       delete (window as { speechSynthesis?: unknown }).speechSynthesis;
     });
     await openChapter(page, first.id);
-    await openReadingSettings(page);
+    await openReadingSettings(page, 'Read aloud');
     await expect(
       page.getByText('Read aloud needs a text-to-speech engine on the phone, and none was found.'),
     ).toBeVisible();

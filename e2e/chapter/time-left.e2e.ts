@@ -36,7 +36,7 @@ test('the chapter screen shows the time left in the chapter beneath the text, an
 test('the reading settings turn the line off, and it stays off', async ({ page }) => {
   await openChapter(page, chapter.id);
   await expect(line(page)).toBeVisible();
-  await openReadingSettings(page);
+  await openReadingSettings(page, 'Page');
   await page.locator('ion-popover ion-toggle', { hasText: 'Time left in chapter' }).tap();
   await expect(line(page)).toHaveCount(0);
   expect(await storedText(page, 'settings/time-left')).toBe('{"shown":false}');

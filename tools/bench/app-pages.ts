@@ -46,6 +46,20 @@ function firstScreen(chapter: Chapter, fontSize?: number): string {
   })()`;
 }
 
+/**
+ * The chapter screen and everything around it at full opacity and in place (an identity transform, which Ionic's
+ * own styles give some elements): its page transition is over.
+ */
+const atRest = `(() => {
+  for (let element = bench.shown('app-chapter-page'); element; element = element.parentElement) {
+    const style = getComputedStyle(element);
+    if (style.opacity !== '1' || !new DOMMatrix(style.transform === 'none' ? '' : style.transform).isIdentity) {
+      return false;
+    }
+  }
+  return true;
+})()`;
+
 /** Predicates (JavaScript expressions for the probe) of what each interaction ends with. */
 export const appPredicates = {
   tableOfContents: `bench.shown('app-chapters-page')?.querySelectorAll('app-chapter-row a').length === 7`,
@@ -70,20 +84,29 @@ export const appPredicates = {
   /** The text area filled down to the bottom of the screen in its final font (or holding the whole chapter). */
   chapterFirstScreen: (chapter: Chapter, fontSize?: number) => `(${firstScreen(chapter, fontSize)})`,
 
+  /** The same, with the page transition over. */
+  chapterFirstScreenVisible: (chapter: Chapter) => `(${atRest} && ${firstScreen(chapter)})`,
+
   /**
-   * The same, with the page transition over: the page and everything around it at full opacity and in place (an
-   * identity transform, which Ionic's own styles give some elements).
+   * In pages, the first page full (a second column begun, or the whole chapter in), with the transition over; in a
+   * scroll, as `chapterFirstScreenVisible`.
    */
-  chapterFirstScreenVisible: (chapter: Chapter) =>
+  chapterFirstPageVisible: (chapter: Chapter) =>
     `(() => {
-      for (let element = bench.shown('app-chapter-page'); element; element = element.parentElement) {
-        const style = getComputedStyle(element);
-        if (style.opacity !== '1' || !new DOMMatrix(style.transform === 'none' ? '' : style.transform).isIdentity) {
-          return false;
-        }
+      const area = ${textArea};
+      const scroller = area?.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+      if (!area?.classList.contains('paged')) {
+        return ${firstScreen(chapter)};
       }
-      return ${firstScreen(chapter)};
+      return scroller != null && document.fonts.status === 'loaded' && ${atRest}
+        && (area.scrollWidth > scroller.clientWidth || !area.hasAttribute('aria-busy'));
     })()`,
+
+  /** The text in pages turned to its page `page`, counted from 1. */
+  turnedTo: (page: number) => `(() => {
+    const scroller = ${textArea}?.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+    return scroller != null && scroller.scrollLeft === ${page - 1} * scroller.clientWidth;
+  })()`,
 
   searchResults: (titles: readonly string[]) =>
     `(() => {

@@ -73,6 +73,7 @@ function chapterPage(chapters: readonly ChapterRecord[], fontFaces: string): str
 <style>${fontFaces}
 ${baseStyle}
 #scroller { position: absolute; left: 0; right: 0; overflow-y: auto; }
+#text.paged > * { margin-left: 16px; margin-right: 16px; }
 </style>
 </head>
 <body>
@@ -99,6 +100,17 @@ ${baseStyle}
       text.style.fontSize = params.get('nextSize');
     }
   });
+  if (params.has('paged')) {
+    // Pages: one screen-wide column each, side by side, turned on by a tap on the right third.
+    scroller.style.overflow = 'hidden';
+    text.classList.add('paged');
+    text.style.cssText += ';box-sizing:border-box;height:100%;column-count:1;column-gap:0;column-fill:auto;padding-left:0;padding-right:0';
+    addEventListener('click', (event) => {
+      if (event.clientX > (scroller.clientWidth * 2) / 3) {
+        scroller.scrollLeft += scroller.clientWidth;
+      }
+    });
+  }
   scroller.addEventListener('scrollend', () => {
     bench.marks['scroll end'] = performance.now();
     bench.metrics = [scroller.scrollTop, scroller.scrollHeight, scroller.clientHeight];

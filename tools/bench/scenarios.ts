@@ -745,6 +745,101 @@ async function openFirstChapter(tab: Tab): Promise<void> {
   await tab.settle();
 }
 
+/**
+ * Taps the chapter's row on a table of contents at rest: the time from the tap to the frame painted with
+ * `firstScreen` true. The flowing layout has paragraphs of its own, so the whole chapter is not waited for.
+ */
+async function firstScreenFromContents(tab: Tab, env: Env, chapter: Chapter, firstScreen: string): Promise<number> {
+  await tab.load(appUrl('/chapters'), appPredicates.tableOfContentsReady);
+  await slowDown(tab, env.rate);
+  await tab.watch('first screen visible', firstScreen, 'click');
+  await tab.tap(tab.page.locator(appSelectors.tableOfContentsRow(chapters.indexOf(chapter))));
+  return tab.seen('first screen visible', 'click');
+}
+
+/** The flowing layout, and with `pages` its pages of justified, hyphenated text, stored before the app starts. */
+async function seedFlowing(tab: Tab, pages: boolean): Promise<void> {
+  const entries: Record<string, string> = { 'settings/layout': '{"flowing":true,"lineSpacing":"normal"}' };
+  if (pages) {
+    entries['settings/appearance'] = '{"paper":false,"margins":"normal","justified":true,"pages":true,"dimmer":0}';
+  }
+  await tab.context.addInitScript(
+    `for (const [key, text] of Object.entries(${JSON.stringify(entries)})) localStorage.getItem(key) ?? localStorage.setItem(key, text)`,
+  );
+}
+
+const pagesToTurn: Scenario = {
+  name: 'pages to turn',
+  rows: [
+    {
+      key: 'pages first screen',
+      interaction:
+        'tap a table-of-contents row → first page of the longest chapter fully visible, in pages of justified, hyphenated text',
+      limit: 'the same chapter flowing in a scroll',
+      budget: { ratio: 1.1 },
+    },
+    {
+      key: 'page turn',
+      interaction:
+        'a second tap on the right third of the longest chapter in pages → the longest main-thread task until the next page is painted',
+      limit: 'the same HTML in screen-wide columns on a plain page, turned by a tap',
+      budget: { ms: 16.7 },
+    },
+  ],
+  app: async (env) => {
+    const { longest } = env.facts;
+    const firstPage = await withTab(env, async (tab) => {
+      await seedFlowing(tab, true);
+      return firstScreenFromContents(tab, env, longest, appPredicates.chapterFirstPageVisible(longest));
+    });
+    const turn = await withTab(env, async (tab) => {
+      await seedFlowing(tab, true);
+      await tab.load(appUrl(`/chapter/${longest.id}`), appPredicates.chapterFirstPageVisible(longest));
+      // The whole chapter in: the page count is known and nothing else is laid out meanwhile.
+      await tab.until(`!bench.shown('app-chapter-page')?.querySelector('.chapter-text')?.hasAttribute('aria-busy')`);
+      await tab.settle();
+      // The first turn of a page also pays for compiling the code that turns it, once per run of the app.
+      await tab.tapAt(350, 420);
+      await tab.until(appPredicates.turnedTo(2));
+      await tab.settle();
+      await slowDown(tab, env.rate);
+      await tab.watch('turned', appPredicates.turnedTo(3), 'click');
+      await tab.recordTasks();
+      await tab.tapAt(350, 420);
+      await tab.seen('turned', 'click');
+      return tab.longestTask('click', 'turned');
+    });
+    return { 'pages first screen': firstPage, 'page turn': turn };
+  },
+  limit: async (env) => {
+    const { longest } = env.facts;
+    const firstScreen = await withTab(env, async (tab) => {
+      await seedFlowing(tab, false);
+      return firstScreenFromContents(tab, env, longest, appPredicates.chapterFirstScreenVisible(longest));
+    });
+    const turn = await withTab(env, async (tab) => {
+      await tab.load(
+        limitChapterPath(env, longest, { opened: '', paged: '' }),
+        `${fontsReady} && ${limitPredicates.chapterText(longest)}`,
+      );
+      await tab.tapAt(350, 420);
+      await tab.until(`document.getElementById('scroller').scrollLeft > 0`);
+      await tab.settle();
+      await slowDown(tab, env.rate);
+      await tab.watch(
+        'turned',
+        `document.getElementById('scroller').scrollLeft > document.getElementById('scroller').clientWidth`,
+        'click',
+      );
+      await tab.recordTasks();
+      await tab.tapAt(350, 420);
+      await tab.seen('turned', 'click');
+      return tab.longestTask('click', 'turned');
+    });
+    return { 'pages first screen': firstScreen, 'page turn': turn };
+  },
+};
+
 export const scenarios: Scenario[] = [
   coldStart,
   chapterOpen('longest'),
@@ -758,6 +853,7 @@ export const scenarios: Scenario[] = [
   searchKeystroke('matching', 'matching term'),
   searchKeystroke('nonMatching', 'non-matching term'),
   scrollEnd,
+  pagesToTurn,
   bookmarksScreen,
   screensAfterLargestImport,
   stackAfterTaps,

@@ -150,6 +150,12 @@ export class Tab {
     await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   }
 
+  /** Taps the point with a finger, without in-page checks at the moment of the tap. */
+  async tapAt(x: number, y: number): Promise<void> {
+    await this.page.evaluate('bench.frames(2)');
+    await this.page.touchscreen.tap(x, y);
+  }
+
   /** Drags a finger up the middle of the page by `distance` px, scrolling the content under it. */
   async swipeUp(distance: number): Promise<void> {
     const x = 195;

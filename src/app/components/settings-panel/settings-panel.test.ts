@@ -1,12 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 
+import { AppearanceSettings, defaultAppearance } from '../../services/records/appearance';
 import { LayoutSettings, ReadingSettings } from '../../services/records/reading';
 import { fontChoices } from './font-choices';
 import { SettingsPanel } from './settings-panel';
 
-async function open(params: ReadingSettings, layout: LayoutSettings = { flowing: false, lineSpacing: 'normal' }) {
+async function open(
+  params: ReadingSettings,
+  layout: LayoutSettings = { flowing: false, lineSpacing: 'normal' },
+  appearance: AppearanceSettings = { ...defaultAppearance },
+) {
   const handedBack: ReadingSettings[] = [];
   const layoutsHandedBack: LayoutSettings[] = [];
+  const appearancesHandedBack: AppearanceSettings[] = [];
   const fixture = TestBed.createComponent(SettingsPanel);
   // The popover hands these in when it makes the panel.
   Object.assign(fixture.componentInstance, {
@@ -14,12 +20,18 @@ async function open(params: ReadingSettings, layout: LayoutSettings = { flowing:
     callback: (settings: ReadingSettings) => handedBack.push(structuredClone(settings)),
     layout,
     layoutCallback: (chosen: LayoutSettings) => layoutsHandedBack.push(structuredClone(chosen)),
+    appearance,
+    appearanceCallback: (chosen: AppearanceSettings) => appearancesHandedBack.push(structuredClone(chosen)),
   });
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
   const control = (selector: string) =>
-    host.querySelector(selector) as HTMLElement & { value?: unknown; checked?: boolean };
-  return { fixture, host, control, handedBack, layoutsHandedBack };
+    host.querySelector(selector) as HTMLElement & { value?: unknown; checked?: boolean; disabled?: boolean };
+  const showPage = async () => {
+    control('.panel-sections').dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'page' } }));
+    await fixture.whenStable();
+  };
+  return { fixture, host, control, showPage, handedBack, layoutsHandedBack, appearancesHandedBack };
 }
 
 const defaults = (): ReadingSettings => ({ nightMode: false, size: 21, family: 'Montserrat Regular' });
@@ -30,13 +42,15 @@ describe('SettingsPanel', () => {
     expect([...host.querySelectorAll('ion-list-header')].map((header) => header.textContent?.trim())).toEqual([
       'Reading Configurations',
       'Text Font',
-      'Layout',
+    ]);
+    expect([...host.querySelectorAll('.panel-sections ion-segment-button')].map((b) => b.textContent?.trim())).toEqual([
+      'Text',
+      'Page',
     ]);
     expect(control('ion-toggle').checked).toBe(false);
     expect(control('ion-range').value).toBe(21);
     expect(control('ion-radio-group').value).toBe('Montserrat Regular');
-    expect(control('.layout ion-toggle').checked).toBe(false);
-    expect(host.querySelector('.line-spacing')).toBeNull();
+    expect(host.querySelector('.layout')).toBeNull();
     const labels = [...host.querySelectorAll<HTMLElement>('ion-radio span')];
     const drawnIn = (family: string) => Object.assign(document.createElement('span').style, { fontFamily: family });
     expect(labels.map((label) => [label.textContent, label.style.fontFamily])).toEqual(
@@ -85,7 +99,10 @@ describe('SettingsPanel', () => {
 describe('SettingsPanel layout section', () => {
   it('shows the line spacing only while flowing text is on, and hands back each change apart from the settings', async () => {
     const layout: LayoutSettings = { flowing: false, lineSpacing: 'normal' };
-    const { fixture, host, control, handedBack, layoutsHandedBack } = await open(defaults(), layout);
+    const { fixture, host, control, showPage, handedBack, layoutsHandedBack } = await open(defaults(), layout);
+    await showPage();
+    expect(control('.layout ion-toggle').checked).toBe(false);
+    expect(host.querySelector('.line-spacing')).toBeNull();
     control('.layout ion-toggle').dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
     await fixture.whenStable();
     const spacing = host.querySelector('.line-spacing ion-radio-group') as HTMLElement & { value?: unknown };
@@ -109,6 +126,48 @@ describe('SettingsPanel layout section', () => {
   });
 });
 
+describe('SettingsPanel page group', () => {
+  it.each<[string, string, string, object, Partial<AppearanceSettings>]>([
+    ['the paper', '.page-look ion-toggle', 'ionChange', { checked: true }, { paper: true }],
+    ['the dimmer', '.page-look ion-range', 'ionInput', { value: 45 }, { dimmer: 45 }],
+    ['the margins', '.choice-row ion-segment', 'ionChange', { value: 'wide' }, { margins: 'wide' }],
+    [
+      'justified text',
+      '.layout ion-item:nth-of-type(4) ion-toggle',
+      'ionChange',
+      { checked: true },
+      { justified: true },
+    ],
+    ['pages', '.layout ion-item:nth-of-type(5) ion-toggle', 'ionChange', { checked: true }, { pages: true }],
+  ])('hands back a change of %s on its own', async (_case, selector, event, detail, changed) => {
+    const { control, showPage, handedBack, layoutsHandedBack, appearancesHandedBack } = await open(defaults(), {
+      flowing: true,
+      lineSpacing: 'normal',
+    });
+    await showPage();
+    control(selector).dispatchEvent(new CustomEvent(event, { detail }));
+    expect(appearancesHandedBack).toEqual([{ ...defaultAppearance, ...changed }]);
+    expect(handedBack).toEqual([]);
+    expect(layoutsHandedBack).toEqual([]);
+  });
+
+  it('offers the paper by day only, and the flowing layout’s choices only while it is on', async () => {
+    const { host, control, showPage } = await open(
+      { ...defaults(), nightMode: true },
+      { flowing: false, lineSpacing: 'normal' },
+      { ...defaultAppearance, paper: true, dimmer: 20 },
+    );
+    await showPage();
+    expect(control('.page-look ion-toggle').checked).toBe(true);
+    expect(control('.page-look ion-toggle').disabled).toBe(true);
+    expect(control('.page-look ion-range').value).toBe(20);
+    expect(host.querySelector('.choice-row')).toBeNull();
+    expect([...host.querySelectorAll('.layout ion-toggle')].map((toggle) => toggle.textContent?.trim())).toEqual([
+      'Flowing text',
+    ]);
+  });
+});
+
 describe('SettingsPanel time left', () => {
   it('shows the choice it was handed and hands back each change on its own', async () => {
     const fixture = TestBed.createComponent(SettingsPanel);
@@ -122,6 +181,10 @@ describe('SettingsPanel time left', () => {
       timeLeftShown: false,
       timeLeftCallback: (choice: boolean) => shown.push(choice),
     });
+    await fixture.whenStable();
+    (fixture.nativeElement as HTMLElement)
+      .querySelector('.panel-sections')
+      ?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'page' } }));
     await fixture.whenStable();
     const toggle = (fixture.nativeElement as HTMLElement).querySelector('.time-left ion-toggle') as HTMLElement & {
       checked?: boolean;

@@ -27,6 +27,7 @@ import {
 
 import { ScreenToolbar } from '../../components/screen-toolbar/screen-toolbar';
 import { SettingsPanel } from '../../components/settings-panel/settings-panel';
+import { AppearanceSettings } from '../../services/records/appearance';
 import { HighlightNote } from '../../services/records/annotations';
 import { Chapter } from '../../services/book/book';
 import { BookService } from '../../services/book/book.service';
@@ -42,9 +43,12 @@ import { ChapterNavButton } from './chapter-nav-button';
 import { ChapterFind } from './find/chapter-find';
 import { FindPanel } from './find/find-panel';
 import { LookUp } from './look-up/look-up';
+import { Dimmer } from './look/dimmer';
+import { relaysText } from './look/page-look';
 import { ChapterAnnotations } from './notes/chapter-annotations';
 import { NotesPanel } from './notes/notes-panel';
 import { PaintedNotes } from './notes/painted-notes';
+import { PageTurning } from './pages/page-turning';
 import { ReadAloud } from './read-aloud/read-aloud';
 import { ReadAloudPanel } from './read-aloud/read-aloud-panel';
 import { CHAPTER_FEATURES, chapterFeatures } from './text/chapter-features';
@@ -55,10 +59,10 @@ import { ChapterTimeLeft } from './time-left/chapter-time-left';
 export type PageSection = 'chapter' | 'notes';
 
 /**
- * One chapter of the book in the reader's font, size and night mode. Every scroll end records how far down the
+ * One chapter of the book in the reader's font, size, night mode and page's look. Every scroll end records how far down the
  * text the reader has come; the previous and next chapters are a tap away. The text and the reader's place in it
  * are kept by `ChapterView`, which this screen provides with its features: each of them (the bookmark and notes,
- * painted notes, find, read aloud, time left) follows the view, and the screen tells the view alone what happens.
+ * painted notes, find, read aloud, time left, pages to turn) follows the view, and the screen tells the view alone what happens.
  * While a chapter is in front, the phone's screen stays on and the system bars' icons suit the text's ground by
  * day and by night.
  */
@@ -71,10 +75,20 @@ export type PageSection = 'chapter' | 'notes';
   providers: [
     ChapterView,
     PopoverController,
-    chapterFeatures(ChapterAnnotations, ChapterCast, ChapterFind, ChapterTimeLeft, LookUp, PaintedNotes, ReadAloud),
+    chapterFeatures(
+      ChapterAnnotations,
+      ChapterCast,
+      ChapterFind,
+      ChapterTimeLeft,
+      LookUp,
+      PageTurning,
+      PaintedNotes,
+      ReadAloud,
+    ),
   ],
   imports: [
     ChapterNavButton,
+    Dimmer,
     FindPanel,
     IonButton,
     IonButtons,
@@ -115,6 +129,7 @@ export class ChapterPage implements OnInit, AfterViewInit {
   protected readonly timeLeft = inject(ChapterTimeLeft);
   protected readonly lookUp = inject(LookUp);
   private readonly cast = inject(ChapterCast);
+  protected readonly pages = inject(PageTurning);
 
   private readonly content = viewChild.required(IonContent);
   private readonly contentElement = viewChild.required(IonContent, { read: ElementRef });
@@ -133,7 +148,18 @@ export class ChapterPage implements OnInit, AfterViewInit {
   protected readonly settings = this.reader.settings;
   /** Light where the path names no chapter. */
   protected readonly contentColor = computed(() => (this.chapter && this.settings().nightMode ? 'dark' : 'light'));
-  /** The face, size and layout the text was last put in with, to tell on coming back whether they changed. */
+  /** The paper ground, the margins, justification, pages and the dimmer, as stored now. */
+  protected readonly appearance = this.reader.appearance;
+  /** By day only: night mode wins. The content area then takes its colours from the paper theme's style sheet. */
+  protected readonly paper = computed(() => this.contentColor() === 'light' && this.appearance().paper);
+  /** Beneath the text: the page in pages, and the time left where the reader keeps it. */
+  protected readonly footerLine = computed(() =>
+    [this.pages.indicator(), this.timeLeft.shown() ? this.timeLeft.text() : undefined].filter(Boolean).join(' · '),
+  );
+  /**
+   * The face, size, layout and the appearance that lays the text out, as the text was last put in with them, to
+   * tell on coming back whether they changed.
+   */
   private renderedLook?: string;
 
   /** Counts the settings changes, so that only the latest is applied once its face has loaded. */
@@ -203,7 +229,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
   }
 
   /**
-   * Coming back from a screen above, where the reader may have changed the settings or the layout: the text is put
+   * Coming back from a screen above, where the reader may have changed the settings, the layout or the appearance:
+   * the text is put
    * in anew in the stored ones, at the reader's share of it.
    */
   private showStoredLook(): void {
@@ -215,7 +242,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
   private storedLook(): string {
     const { family, size } = this.settings();
     const { flowing, lineSpacing } = this.reader.layout();
-    return JSON.stringify([family, size, flowing, lineSpacing]);
+    const { margins, justified, pages } = this.appearance();
+    return JSON.stringify([family, size, flowing, lineSpacing, margins, justified, pages]);
   }
 
   /** Sets the text in the settings' face once it has loaded, and puts it in anew. */
@@ -248,8 +276,21 @@ export class ChapterPage implements OnInit, AfterViewInit {
     // The app's own HTML, put in directly rather than bound: Angular's sanitizer would strip the printed layout's
     // centring and numeral sizes. It is made once per chapter and layout.
     const html = this.chapter ? chapterHtml(this.chapter, layout.flowing) : '';
-    this.view.render(html, layout, this.settings().size);
+    this.view.render(html, layout, this.settings().size, this.appearance());
     this.renderedLook = this.storedLook();
+  }
+
+  /**
+   * Saves the appearance; a change of margins, justification or pages sets the text in anew at the same share of
+   * the way down, while the paper and the dimmer only recolour the screen.
+   */
+  updateAppearance(appearance: AppearanceSettings): void {
+    const before = this.appearance();
+    this.reader.saveAppearance(appearance);
+    if (relaysText(before, appearance)) {
+      this.view.keepReadingPlace();
+      this.render();
+    }
   }
 
   private initProgress(): void {
@@ -300,6 +341,8 @@ export class ChapterPage implements OnInit, AfterViewInit {
           timeLeftShown: this.reader.timeLeftShown,
           timeLeftCallback: (shown: boolean) => this.timeLeft.changeShown(shown),
           readAloud: this.readAloud,
+          appearance: this.reader.getAppearance(),
+          appearanceCallback: (appearance: AppearanceSettings) => this.updateAppearance(appearance),
           // Who's who so far.
           showCast: () => void this.showCast(),
         },

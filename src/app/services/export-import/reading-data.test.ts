@@ -26,6 +26,7 @@ const bookIds = new Set(['15188', '15189', '15190', '15191', '15192', '15193', '
 const reading: StoredEntries = {
   'settings/reading': '{"nightMode":true,"size":25,"family":"Lora Regular"}',
   'settings/layout': '{"flowing":true,"lineSpacing":2}',
+  'settings/appearance': '{"paper":true,"margins":"wide","justified":true,"pages":true,"dimmer":30}',
   'chapters/progress': '[{"id":15188,"progress":37.5},{"id":15190,"progress":100}]',
   'chapters/latest': '15190',
   'bookmarks/chapters':
@@ -206,6 +207,13 @@ describe('mergeReadingData', () => {
       { 'settings/reading': '{"nightMode":"yes","size":20,"family":"Lora Regular"}' },
       {},
       { leftOut: { unreadable: 1 } },
+    ],
+    [
+      'the appearance is taken, as the layout, only where none is stored',
+      { 'settings/layout': '{"flowing":true}' },
+      { 'settings/layout': '{"flowing":false}', 'settings/appearance': '{"paper":true}' },
+      { 'settings/appearance': '{"paper":true}' },
+      { added: { layout: true }, kept: { layout: true } },
     ],
     [
       'entries the app cannot use are left out, and stored ones kept as they are',

@@ -77,7 +77,9 @@ function kindOf(key: string): KeyKind | undefined {
       return 'bookmarks';
     case storedKeys.settings:
       return 'settings';
+    // The page's appearance is part of how the reader lays out the text, and is merged and counted as such.
     case storedKeys.layout:
+    case storedKeys.appearance:
       return 'layout';
     case storedKeys.latest:
       return 'latest';

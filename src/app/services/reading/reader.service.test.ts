@@ -131,6 +131,40 @@ describe('layout settings', () => {
   });
 });
 
+describe('appearance settings', () => {
+  const defaults = { paper: false, margins: 'normal', justified: false, pages: false, dimmer: 0 };
+
+  it('read as the defaults without writing them, then as saved, under a key of their own', () => {
+    const { reader } = setUp();
+    reader.getSettings();
+    expect(reader.getAppearance()).toEqual(defaults);
+    expect(storage.getItem('settings/appearance')).toBeNull();
+
+    reader.saveAppearance({ dimmer: 40, pages: true, justified: true, margins: 'wide', paper: true });
+    expect(storage.getItem('settings/appearance')).toBe(
+      '{"paper":true,"margins":"wide","justified":true,"pages":true,"dimmer":40}',
+    );
+    expect(reader.getAppearance()).toEqual({ paper: true, margins: 'wide', justified: true, pages: true, dimmer: 40 });
+    expect(storage.getItem('settings/reading')).toBe(defaultSettingsText);
+    expect(storage.getItem('settings/layout')).toBeNull();
+  });
+
+  it.each([
+    ['text that is not JSON', '{"paper":tru', defaults],
+    ['a list', '[true]', defaults],
+    ['members of the wrong type', '{"paper":"yes","pages":1,"justified":true}', { ...defaults, justified: true }],
+    ['margins it does not offer', '{"margins":"huge","paper":true}', { ...defaults, paper: true }],
+    ['a dimmer below off', '{"dimmer":-5}', defaults],
+    ['a dimmer past its deepest', '{"dimmer":95,"pages":true}', { ...defaults, pages: true }],
+    ['a dimmer that is not a number', '{"dimmer":"40"}', defaults],
+  ])('read %s member by member, with defaults for what is unreadable', (_case, text, appearance) => {
+    const { reader } = setUp();
+    storage.setItem('settings/appearance', text);
+    expect(reader.getAppearance()).toEqual(appearance);
+    expect(storage.getItem('settings/appearance')).toBe(text);
+  });
+});
+
 describe('read-aloud settings', () => {
   it("read as speed 1 and the engine's voice without writing them, then as saved, under a key of their own", () => {
     const { reader } = setUp();
@@ -630,6 +664,12 @@ describe('the state as signals', () => {
       (r) => r.layout,
       (r) => r.saveLayout({ flowing: true, lineSpacing: 'relaxed' }),
       { flowing: true, lineSpacing: 'relaxed' },
+    ],
+    [
+      'appearance',
+      (r) => r.appearance,
+      (r) => r.saveAppearance({ paper: true, margins: 'wide', justified: true, pages: true, dimmer: 30 }),
+      { paper: true, margins: 'wide', justified: true, pages: true, dimmer: 30 },
     ],
     ['read-aloud settings', (r) => r.readAloudSettings, (r) => r.saveReadAloud({ speed: 1.5 }), { speed: 1.5 }],
     ['time-left switch', (r) => r.timeLeftShownNow, (r) => r.saveTimeLeftShown(false), false],

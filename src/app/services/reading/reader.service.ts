@@ -14,6 +14,7 @@ import {
   readAloudSpeeds,
 } from '../records/reading';
 import { StoredEntries } from '../records/stored-entries';
+import { AppearanceSettings, appearanceText, readAppearance } from '../records/appearance';
 import { StorageWarningService } from './storage-warning.service';
 import { notePlacesKey, notesKey, storedKeys } from '../records/stored-keys';
 import { ReadingPace, soundPace } from './pace-learner';
@@ -55,6 +56,7 @@ export class ReaderService {
   /** The settings texts the store last refused; each stands in for the stored one until a save succeeds. */
   private unsavedSettings?: string;
   private unsavedLayout?: string;
+  private unsavedAppearance?: string;
   private unsavedReadAloud?: string;
   private unsavedTimeLeft?: string;
 
@@ -68,6 +70,8 @@ export class ReaderService {
   );
   /** As `getLayout` gives it. */
   readonly layout: Signal<LayoutSettings> = this.watched(storedKeys.layout, () => this.getLayout());
+  /** As `getAppearance` gives it. */
+  readonly appearance: Signal<AppearanceSettings> = this.watched(storedKeys.appearance, () => this.getAppearance());
   /** As `getReadAloud` gives them. */
   readonly readAloudSettings: Signal<ReadAloudSettings> = this.watched(storedKeys.readAloud, () => this.getReadAloud());
   /** As `timeLeftShown` gives it. */
@@ -147,6 +151,16 @@ export class ReaderService {
   saveLayout(layout: LayoutSettings): void {
     const text = JSON.stringify({ flowing: layout.flowing, lineSpacing: layout.lineSpacing });
     this.unsavedLayout = this.recordWhileReading(storedKeys.layout, text) ? undefined : text;
+  }
+
+  /** The stored appearance; like the layout, nothing is written until the reader chooses. */
+  getAppearance(): AppearanceSettings {
+    return readAppearance(this.unsavedAppearance ?? this.store.read(storedKeys.appearance));
+  }
+
+  saveAppearance(appearance: AppearanceSettings): void {
+    const text = appearanceText(appearance);
+    this.unsavedAppearance = this.recordWhileReading(storedKeys.appearance, text) ? undefined : text;
   }
 
   /**

@@ -2,6 +2,8 @@
 export const storedKeys = {
   settings: 'settings/reading',
   layout: 'settings/layout',
+  /** Paper, margins, justified text, pages to turn and the dimmer. */
+  appearance: 'settings/appearance',
   readAloud: 'settings/read-aloud',
   progress: 'chapters/progress',
   latest: 'chapters/latest',

@@ -13,6 +13,7 @@ import { AdService } from '../../../services/ads/ad.service';
 import { KeepAwakeService } from '../../../platform/keep-awake.service';
 import { ChapterView } from '../text/chapter-view';
 import { ReadingText } from '../text/reading-text';
+import { TextAxis, scrollingAxis } from '../text/text-axis';
 import { ReadAloud } from './read-aloud';
 
 /** Speaks nothing: each utterance waits until the test ends it. */
@@ -72,6 +73,9 @@ class FakeView {
     return this.scroll;
   }
   async whenLaidOut(): Promise<void> {}
+  axis(): TextAxis {
+    return scrollingAxis;
+  }
   async readingText(): Promise<{ text: ReadingText }> {
     return { text: ReadingText.of(this.area) };
   }

@@ -13,6 +13,7 @@ import { firstOnScreen } from './first-on-screen';
 import { scrollTargetFor } from './scroll-target-for';
 import { sentenceAt } from './sentences-of';
 import { TextPaint, paintPriority } from '../text/text-paint';
+import { pageHolding } from '../text/text-axis';
 
 /** Off; speaking a sentence; paused on one; or stopped at the chapter's end, where the next chapter is offered. */
 export type ReadAloudState = 'off' | 'speaking' | 'paused' | 'ended';
@@ -286,22 +287,26 @@ export class ReadAloud {
 
   private keepInView(range: Range): void {
     const scrollElement = this.scrollElement;
+    const axis = this.view.axis();
     if (!scrollElement) {
       return;
     }
-    const target = scrollTargetFor(
-      range.getBoundingClientRect(),
-      scrollElement.getBoundingClientRect(),
-      scrollElement.scrollTop,
-    );
-    if (target !== undefined) {
-      scrollElement.scrollTo({ top: target, behavior: this.scrollBehavior() });
+    const box = range.getBoundingClientRect();
+    // In pages, the page the sentence starts on is turned to.
+    const target = axis.paged
+      ? pageHolding(scrollElement, box)
+      : scrollTargetFor(box, scrollElement.getBoundingClientRect(), scrollElement.scrollTop);
+    if (target !== undefined && target !== axis.offset(scrollElement)) {
+      axis.moveTo(scrollElement, target, this.scrollBehavior());
     }
   }
 
   private scrollToEnd(): void {
     const scrollElement = this.scrollElement;
-    scrollElement?.scrollTo({ top: scrollElement.scrollHeight, behavior: this.scrollBehavior() });
+    const axis = this.view.axis();
+    if (scrollElement) {
+      axis.moveTo(scrollElement, axis.settle(scrollElement, axis.length(scrollElement)), this.scrollBehavior());
+    }
   }
 
   private scrollBehavior(): ScrollBehavior {
@@ -310,14 +315,17 @@ export class ReadAloud {
 
   private firstSentenceOnScreen(): number {
     const chapter = this.chapter!;
-    const viewTop = this.scrollElement?.getBoundingClientRect().top ?? 0;
+    // Sentences come in reading order down the scroll, and along the row of pages from left to right.
+    const leadingEdge = this.view.axis().leadingEdge;
+    const viewStart = this.scrollElement ? leadingEdge(this.scrollElement.getBoundingClientRect()) : 0;
     return firstOnScreen(
       chapter.sentences.length,
       (index) => {
         const { start, end } = chapter.sentences[index];
-        return chapter.text.range(start, end)?.getBoundingClientRect().top ?? 0;
+        const box = chapter.text.range(start, end)?.getBoundingClientRect();
+        return box ? leadingEdge(box) : 0;
       },
-      viewTop,
+      viewStart,
     );
   }
 

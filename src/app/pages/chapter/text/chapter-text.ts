@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular';
 import { LayoutSettings } from '../../../services/records/reading';
 import { drawnTextSize } from '../../../services/records/text-size';
 import { ProgressiveHtml } from './progressive-html';
+import { TextAxis, pageHolding } from './text-axis';
 
 /** What the chapter's text needs of its screen; the elements are asked for once the view exists. */
 export interface ChapterTextParts {
@@ -18,6 +19,8 @@ export interface ChapterTextParts {
   laidOut(): void;
   /** Whether a feature leads the text now. */
   led(): boolean;
+  /** The direction places are read and set along, down the scroll or along the row of pages. */
+  axis(): TextAxis;
 }
 
 /** Where the text is scrolled to, as shares of the whole text. */
@@ -76,7 +79,7 @@ export class ChapterText {
   keepReadingPlace(): void {
     const share = this.progressive?.share ?? 0;
     if (share > 0 && this.scrollElement && this.showing()) {
-      this.placeToKeep = (scrolledPercentage(this.scrollElement, share) ?? 0) / 100;
+      this.placeToKeep = (scrolledPercentage(this.parts.axis(), this.scrollElement, share) ?? 0) / 100;
     }
   }
 
@@ -98,8 +101,10 @@ export class ChapterText {
     this.placedAt = undefined;
     if (place > 0 && this.scrollElement) {
       // Near the place for now, on the whole text's estimated range.
-      this.scrollElement.scrollTop = place * scrollRange(this.scrollElement, this.text.share);
-      this.placedAt = this.scrollElement.scrollTop;
+      const axis = this.parts.axis();
+      const estimate = place * scrollRange(axis, this.scrollElement, this.text.share);
+      axis.moveTo(this.scrollElement, axis.settle(this.scrollElement, estimate));
+      this.placedAt = axis.offset(this.scrollElement);
     }
     const rendering = ++this.renderings;
     void this.text.whenComplete().then(() => {
@@ -135,7 +140,7 @@ export class ChapterText {
   hideForNotes(): void {
     const share = this.progressive?.share ?? 0;
     if (share > 0 && this.scrollElement && this.showing()) {
-      this.shareBeneathNotes = (scrolledPercentage(this.scrollElement, share) ?? 0) / 100;
+      this.shareBeneathNotes = (scrolledPercentage(this.parts.axis(), this.scrollElement, share) ?? 0) / 100;
     }
   }
 
@@ -150,7 +155,11 @@ export class ChapterText {
       void this.scrollTo(share);
     } else {
       // Near it for now, and on it once the whole text is in.
-      this.scrollElement.scrollTop = share * scrollRange(this.scrollElement, this.text.share);
+      const axis = this.parts.axis();
+      axis.moveTo(
+        this.scrollElement,
+        axis.settle(this.scrollElement, share * scrollRange(axis, this.scrollElement, this.text.share)),
+      );
       this.askedShare = share;
     }
   }
@@ -169,6 +178,16 @@ export class ChapterText {
     if (!scrollElement) {
       return;
     }
+    const axis = this.parts.axis();
+    if (axis.paged) {
+      // In pages, to the page the range starts on.
+      const page = pageHolding(scrollElement, range.getBoundingClientRect());
+      if (page !== axis.offset(scrollElement)) {
+        axis.moveTo(scrollElement, page);
+        this.jumpedTo = page;
+      }
+      return;
+    }
     const view = scrollElement.getBoundingClientRect();
     const { top, bottom } = range.getBoundingClientRect();
     const margin = 0.1 * view.height;
@@ -185,11 +204,13 @@ export class ChapterText {
    */
   shownShare(): { start: number; end: number } | undefined {
     const scrollElement = this.scrollElement;
-    if (!scrollElement || scrollElement.scrollHeight === 0) {
+    const axis = this.parts.axis();
+    const length = scrollElement ? axis.length(scrollElement) : 0;
+    if (!scrollElement || length === 0) {
       return undefined;
     }
-    const { scrollTop, clientHeight, scrollHeight } = scrollElement;
-    return { start: scrollTop / scrollHeight, end: (scrollTop + clientHeight) / scrollHeight };
+    const offset = axis.offset(scrollElement);
+    return { start: offset / length, end: (offset + axis.view(scrollElement)) / length };
   }
 
   /** Drops the slices still to go in, and any rendering asked for later. */
@@ -217,11 +238,14 @@ export class ChapterText {
       return false;
     }
     const textArea = this.parts.textArea();
-    const height = textArea.offsetHeight;
-    return (
-      height * (1 - place / share) >=
-      1.5 * (this.scrollElement?.clientHeight ?? textArea.ownerDocument.documentElement.clientHeight)
-    );
+    const axis = this.parts.axis();
+    const length = axis.textLength(textArea);
+    const screen = this.scrollElement
+      ? axis.view(this.scrollElement)
+      : axis.paged
+        ? textArea.ownerDocument.documentElement.clientWidth
+        : textArea.ownerDocument.documentElement.clientHeight;
+    return length * (1 - place / share) >= 1.5 * screen;
   }
 
   /**
@@ -233,7 +257,7 @@ export class ChapterText {
     this.askedShare = undefined;
     if (asked !== undefined) {
       await this.scrollTo(asked);
-    } else if (place > 0 && this.scrollElement?.scrollTop === this.placedAt) {
+    } else if (place > 0 && this.scrollElement && this.parts.axis().offset(this.scrollElement) === this.placedAt) {
       await this.scrollTo(place);
     }
     if (this.scrollEndPending && this.scrollElement) {
@@ -250,43 +274,46 @@ export class ChapterText {
   private async scrollTo(share: number): Promise<void> {
     const content = this.parts.content();
     const scrollElement = await content.getScrollElement();
+    const axis = this.parts.axis();
     // To the nearest pixel: a share of the range can come out a hair short of a whole one.
-    await content.scrollToPoint(0, Math.round(scrollRange(scrollElement) * share), 0);
+    const offset = axis.settle(scrollElement, Math.round(scrollRange(axis, scrollElement) * share));
+    await (axis.paged ? content.scrollToPoint(offset, null, 0) : content.scrollToPoint(0, offset, 0));
   }
 
   private tellPlace(scrollElement: HTMLElement): void {
     if (!this.showing()) {
       return;
     }
-    const percentage = scrolledPercentage(scrollElement);
+    const axis = this.parts.axis();
+    const percentage = scrolledPercentage(axis, scrollElement);
     if (percentage === undefined) {
       return;
     }
-    const jumped = this.jumpedTo !== undefined && scrollElement.scrollTop === this.jumpedTo;
+    const jumped = this.jumpedTo !== undefined && axis.offset(scrollElement) === this.jumpedTo;
     if (!jumped) {
       this.jumpedTo = undefined;
     }
     this.parts.movedTo({
       percentage,
       share: percentage / 100,
-      screen: scrollElement.clientHeight / scrollElement.scrollHeight,
+      screen: axis.view(scrollElement) / axis.length(scrollElement),
       jumped,
       led: this.parts.led(),
     });
   }
 }
 
-/** The scrollable range of the element, were all of its text in when `share` of it is. */
-function scrollRange({ scrollHeight, clientHeight }: HTMLElement, share = 1): number {
-  return scrollHeight / share - clientHeight;
+/** The scrollable range of the element along the axis, were all of its text in when `share` of it is. */
+function scrollRange(axis: TextAxis, element: HTMLElement, share = 1): number {
+  return axis.length(element) / share - axis.view(element);
 }
 
 /**
  * How far down its scrollable range the element is, in percent, were all of its text in when `share` of it is;
  * nothing when it has nothing to scroll.
  */
-function scrolledPercentage(element: HTMLElement, share = 1): number | undefined {
-  const percentage = (element.scrollTop / scrollRange(element, share)) * 100;
+function scrolledPercentage(axis: TextAxis, element: HTMLElement, share = 1): number | undefined {
+  const percentage = (axis.offset(element) / scrollRange(axis, element, share)) * 100;
   // An over-scroll bounce reports offsets beyond either end of the range.
   return Number.isFinite(percentage) ? Math.min(100, Math.max(0, percentage)) : undefined;
 }

@@ -3,10 +3,13 @@ import { IonContent } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 
 import { Chapter } from '../../../services/book/book';
+import { AppearanceSettings } from '../../../services/records/appearance';
 import { LayoutSettings } from '../../../services/records/reading';
+import { applyPageLook } from '../look/page-look';
 import { Passage } from './passage-key';
 import { ChapterPassages, PreparedText } from './chapter-passages';
 import { ChapterText, TextPlace } from './chapter-text';
+import { TextAxis, pagedAxis, scrollingAxis } from './text-axis';
 
 /** The chapter a screen shows, by its id as the route gave it. */
 export interface OpenChapter {
@@ -23,14 +26,16 @@ export interface ChapterViewParts {
 /**
  * The chapter's text as one chapter screen shows it: the text area, its scroll element, the renderings that put the
  * text in and the reader's place in it. Provided by the chapter screen; each feature of the screen (find, painted
- * notes, read aloud, annotations, time left, and those to come) injects it and follows it, so a new feature is a
- * file of its own, its name in the screen's `chapterFeatures(…)` and its element in the template.
+ * notes, read aloud, annotations, time left, pages to turn, and those to come) injects it and follows it, so a new
+ * feature is a file of its own, its name in the screen's `chapterFeatures(…)` and its element in the template.
  *
  * What a feature reads:
  * - `chapter()`: the chapter shown, once the screen has opened it; `screen`: the screen's element.
  * - `inFront()`: between the screen's coming to the front and its leaving it, or its end.
  * - `renderings()`: counts the renderings all in; a change means every range made before is gone.
  * - `textArea()`, `scrollElement()`: the element the text is in and the one that scrolls it.
+ * - `axis()`: the way the latest rendering moves in the scroll element, down a scroll or along a row of pages;
+ *   whatever reads or sets a place in the text goes through it.
  * - `firstScreenShown()`: fulfilled once the first rendering's first screen of text is in (work that reads layout
  *   waits for it and for the paint after it).
  * - `whenLaidOut()`: fulfilled once the latest rendering is all in.
@@ -69,6 +74,8 @@ export class ChapterView implements OnDestroy {
   readonly inFront = this.front.asReadonly();
   private readonly passages = new ChapterPassages();
   readonly renderings = this.passages.renderings.asReadonly();
+  private readonly axisNow = signal<TextAxis>(scrollingAxis);
+  readonly axis = this.axisNow.asReadonly();
 
   private readonly openedNow = new Subject<OpenChapter>();
   readonly opened: Observable<OpenChapter> = this.openedNow;
@@ -104,6 +111,7 @@ export class ChapterView implements OnDestroy {
       this.done.next();
     },
     led: () => this.leader !== undefined,
+    axis: () => this.axis(),
   });
 
   /** The screen's chapter; a screen whose path names none opens nothing, and nothing follows. */
@@ -169,9 +177,16 @@ export class ChapterView implements OnDestroy {
     this.text.keepReadingPlace();
   }
 
-  /** Puts `html` in anew in the layout and size given, keeping the reader's share of the text. */
-  render(html: string, layout: LayoutSettings, size: number): void {
+  /**
+   * Puts `html` in anew in the layout, size and appearance given, keeping the reader's share of the text. Margins,
+   * justification and pages are marked on the text area before the text goes in; pages are the flowing layout's
+   * alone.
+   */
+  render(html: string, layout: LayoutSettings, size: number, appearance: AppearanceSettings): void {
     this.followTaps();
+    const paged = layout.flowing && appearance.pages;
+    this.axisNow.set(paged ? pagedAxis : scrollingAxis);
+    applyPageLook(this.textArea(), appearance, paged);
     this.started.next();
     this.text.render(html, layout, size);
     this.firstScreenIn();
