@@ -182,7 +182,7 @@ test.describe('a full store', () => {
     const line = () => currentPage(page).locator('ion-footer.time-left');
     await expect(line()).toBeVisible();
 
-    await openReadingSettings(page);
+    await openReadingSettings(page, 'Page');
     await page.locator('ion-popover ion-toggle', { hasText: 'Time left in chapter' }).tap();
     await expect(line()).toHaveCount(0);
     // A tap beside the panel closes it, as it would on the phone.
