@@ -39,8 +39,9 @@ export class ChapterCast {
   }
 
   /**
-   * Whether a person's first appearance shows on the screen now, placed by the screen's own reading text; nobody
-   * while the notes panel hides the text, or before the text is read.
+   * Whether a person's first appearance shows on the screen now, placed by the screen's own reading text along the
+   * way the text moves (a later page lies beside the one shown, not below it); nobody while the notes panel hides
+   * the text, or before the text is read.
    */
   private async onScreenNow(): Promise<(person: CastMember) => boolean> {
     const [scrollElement, prepared] = await Promise.all([this.view.scrollElement(), this.view.readingText()]);
@@ -48,9 +49,19 @@ export class ChapterCast {
     if (!shown || !prepared || shown.height === 0) {
       return () => false;
     }
+    const along = this.view.axis().paged ? across : down;
+    const [shownStart, shownEnd] = along(shown);
     return (person) => {
       const passage = prepared.text.range(person.start, person.end)?.getBoundingClientRect();
-      return !!passage && passage.height > 0 && passage.bottom > shown.top && passage.top < shown.bottom;
+      if (!passage || passage.height === 0) {
+        return false;
+      }
+      const [start, end] = along(passage);
+      return end > shownStart && start < shownEnd;
     };
   }
 }
+
+/** A box's first and last edges in reading order: down a scroll, or across a row of pages. */
+const down = (box: DOMRect): [number, number] => [box.top, box.bottom];
+const across = (box: DOMRect): [number, number] => [box.left, box.right];
