@@ -23,13 +23,17 @@ const layouts = [
  */
 async function openSlowly(page: Page, stored: StoredEntries, waitForText = true): Promise<void> {
   await seedStore(page, stored);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await slowCpu(page, 6);
   if (waitForText) {
     await openChapter(page, longest.id);
   } else {
     await page.goto(`/chapter/${longest.id}?adPreview=off`);
   }
+}
+
+async function slowCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /** The scroll element's offset and scrollable range, and whether text was still going in. */
@@ -163,10 +167,14 @@ test.describe('reading positions while the chapter text goes in', () => {
       await openReadingSettings(page);
       const slider = page.locator('ion-popover ion-range').getByRole('slider');
       await slider.focus();
+      // Slower still while the race runs: on a quiet machine the text put in anew at 6× can be all in before the
+      // scroll's end arrives, and then there is no race to test.
+      await slowCpu(page, 40);
       await page.keyboard.press('ArrowRight');
       expect((await scrollNow(page, 900)).busy).toBe(true);
       await page.keyboard.press('ArrowRight');
       await expect(chapterText(page)).toHaveAttribute('style', 'font-size: 23px !important;');
+      await slowCpu(page, 6);
       await page.keyboard.press('Escape');
 
       await wholeTextIn(page, flowing);
