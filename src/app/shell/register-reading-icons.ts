@@ -1,7 +1,8 @@
 import { addIcons } from 'ionicons';
+import { bookmarks, search } from 'ionicons/icons';
+
 import {
   book,
-  bookmarks,
   caretBack,
   caretForward,
   chevronDown,
@@ -14,12 +15,11 @@ import {
   play,
   playSkipBack,
   playSkipForward,
-  search,
   star,
   starOutline,
   stop,
   trash,
-} from 'ionicons/icons';
+} from './reading-icon-data';
 
 /**
  * Registers the icons of the chapter screen, its notes panel and the bookmarks screen, which no start screen shows;
