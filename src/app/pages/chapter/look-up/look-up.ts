@@ -1,13 +1,10 @@
-import { DOCUMENT, DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 
 import { canLookUp } from '../../../services/book/book-dictionary';
 import { ReaderService } from '../../../services/reading/reader.service';
-import { afterNextPaint } from '../../../platform/when-idle';
 import { ChapterView } from '../text/chapter-view';
-import { selectedText, settledSelectionChanges } from '../text/selection';
+import { selectedText } from '../text/selection';
 import { bookGlossary, findEntry } from './find-entry';
 import { LookUpPanel } from './look-up-panel';
 
@@ -25,37 +22,15 @@ export interface LookUpOffer {
 @Injectable()
 export class LookUp {
   private readonly document = inject(DOCUMENT);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly popoverController = inject(PopoverController);
   private readonly reader = inject(ReaderService);
   private readonly view = inject(ChapterView);
-
-  private following?: Subscription;
 
   /** The selection "Look up" is offered for, while there is one. */
   readonly offered = signal<LookUpOffer | undefined>(undefined);
 
   constructor() {
-    this.view.frontEntered.subscribe(() => {
-      this.follow();
-      // The selection may have changed while another screen was in front; reading it lays the page out, so not
-      // before the text's first screen has been painted.
-      void this.view.firstScreenShown().then(() => afterNextPaint(() => this.view.inFront() && this.readSelection()));
-    });
-    this.view.frontLeft.subscribe(() => this.stop());
-  }
-
-  private follow(): void {
-    this.following?.unsubscribe();
-    this.following = settledSelectionChanges(this.document)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.readSelection());
-  }
-
-  /** A change still waiting to settle is dropped with the rest. */
-  private stop(): void {
-    this.following?.unsubscribe();
-    this.following = undefined;
+    this.view.selectionSettled.subscribe(() => this.readSelection());
   }
 
   /** The tap on "Look up". The selection stays, so the highlight button is still there once the panel closes. */

@@ -1,14 +1,11 @@
-import { DOCUMENT, DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
 import { AlertController, AlertOptions } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 
 import { Bookmark, HighlightNote } from '../../../services/records/annotations';
 import { Chapter } from '../../../services/book/book';
 import { StorageFullError } from '../../../services/store/key-value-store';
 import { ReaderService } from '../../../services/reading/reader.service';
 import { Toasts } from '../../../platform/toasts';
-import { afterNextPaint } from '../../../platform/when-idle';
 import {
   addNoteDialog,
   bookmarkChapterDialog,
@@ -17,7 +14,7 @@ import {
   storageFullToast,
 } from './annotation-dialogs';
 import { ChapterView } from '../text/chapter-view';
-import { emptySelection, selectedText, settledSelectionChanges } from '../text/selection';
+import { emptySelection, selectedText } from '../text/selection';
 
 /**
  * The reader's bookmark and highlight notes on the chapter one screen shows, read when the screen opens it.
@@ -29,15 +26,11 @@ export class ChapterAnnotations {
   private readonly reader = inject(ReaderService);
   private readonly alertController = inject(AlertController);
   private readonly toasts = inject(Toasts);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
   private readonly view = inject(ChapterView);
 
   private id = NaN;
   private chapter?: Chapter;
-  /** The screen's own element, outside which a selection is none of its business. */
-  private screen?: Node;
-  private following?: Subscription;
 
   private readonly chapterId = signal(NaN);
   private readonly chapterNotes = computed(() => this.reader.notesOf(this.chapterId()));
@@ -52,12 +45,7 @@ export class ChapterAnnotations {
 
   constructor() {
     this.view.opened.subscribe(({ id, chapter }) => this.open(id, chapter));
-    this.view.frontEntered.subscribe(() => {
-      this.followSelection(this.view.screen);
-      // Reading the selection lays the page out: not before the text's first screen has been painted.
-      void this.view.firstScreenShown().then(() => afterNextPaint(() => this.view.inFront() && this.startHighlight()));
-    });
-    this.view.frontLeft.subscribe(() => this.stopFollowingSelection());
+    this.view.selectionSettled.subscribe(() => this.startHighlight());
   }
 
   /** Reads the chapter's bookmark and notes. */
@@ -65,24 +53,6 @@ export class ChapterAnnotations {
     this.id = id;
     this.chapter = chapter;
     this.chapterId.set(id);
-  }
-
-  /**
-   * Follows the selection within `screen` while it is in front. It is read once as well, once the screen has been
-   * painted: it may have changed while another screen was in front.
-   */
-  private followSelection(screen: Node | undefined): void {
-    this.screen = screen;
-    this.following?.unsubscribe();
-    this.following = settledSelectionChanges(this.document)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.startHighlight());
-  }
-
-  /** A change still waiting to settle is dropped with the rest. */
-  private stopFollowingSelection(): void {
-    this.following?.unsubscribe();
-    this.following = undefined;
   }
 
   bookmark(): Promise<void> {
@@ -115,7 +85,7 @@ export class ChapterAnnotations {
   }
 
   startHighlight(): void {
-    const text = ChapterAnnotations.getSelectionText(this.document, this.screen);
+    const text = ChapterAnnotations.getSelectionText(this.document, this.view.screen);
     if (text) {
       this.highlightingText = text;
       this.highlightingRange = selectedRange(this.document);

@@ -1,14 +1,16 @@
 import { DOCUMENT, ElementRef, Injectable, Injector, OnDestroy, afterNextRender, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, Subscription } from 'rxjs';
 
 import { Chapter } from '../../../services/book/book';
 import { AppearanceSettings } from '../../../services/records/appearance';
 import { LayoutSettings } from '../../../services/records/reading';
+import { afterNextPaint } from '../../../platform/when-idle';
 import { applyPageLook } from '../look/page-look';
 import { Passage } from './passage-key';
 import { ChapterPassages, PreparedText } from './chapter-passages';
 import { ChapterText, TextPlace } from './chapter-text';
+import { settledSelectionChanges } from './selection';
 import { TextAxis, pagedAxis, scrollingAxis } from './text-axis';
 
 /** The chapter a screen shows, by its id as the route gave it. */
@@ -57,6 +59,9 @@ export interface ChapterViewParts {
  * - `renderingDone`: a rendering is all in, and `renderings()` counts it.
  * - `moved`: the text came to rest after a scroll, at a `TextPlace`.
  * - `tapped`: a tap in the text while no feature leads it.
+ * - `selectionSettled`: while the screen is in front, the document's selection has settled after a change; and once
+ *   as it comes to the front, after its first screen of text has been painted (the selection may have changed while
+ *   another screen was in front, and reading it lays the page out). A feature reads the selection within `screen`.
  *
  * The screen alone calls `open`, `useElements`, `enterFront`, `transitionEnded`, `leaveFront`, `showText`, `setFace`,
  * `keepReadingPlace`, `render`, `scrollEnded` and `scrollToShare`.
@@ -93,6 +98,9 @@ export class ChapterView implements OnDestroy {
   readonly moved: Observable<TextPlace> = this.movedTo;
   private readonly taps = new Subject<MouseEvent>();
   readonly tapped: Observable<MouseEvent> = this.taps;
+  private readonly selectionNow = new Subject<void>();
+  readonly selectionSettled: Observable<void> = this.selectionNow;
+  private followingSelection?: Subscription;
 
   private elements?: ChapterViewParts;
   private leader?: (event: MouseEvent) => void;
@@ -129,7 +137,13 @@ export class ChapterView implements OnDestroy {
     if (this.openChapter() && !this.front()) {
       this.front.set(true);
       this.entered.next();
+      this.followSelection();
     }
+  }
+
+  private followSelection(): void {
+    this.followingSelection = settledSelectionChanges(this.document).subscribe(() => this.selectionNow.next());
+    void this.firstScreen.then(() => afterNextPaint(() => this.front() && this.selectionNow.next()));
   }
 
   /** The screen's page transition is over: the rest of the text may go in. */
@@ -142,6 +156,9 @@ export class ChapterView implements OnDestroy {
   leaveFront(): void {
     if (this.front()) {
       this.front.set(false);
+      // A change still waiting to settle is dropped with the rest.
+      this.followingSelection?.unsubscribe();
+      this.followingSelection = undefined;
       this.left.next();
     }
   }
@@ -267,6 +284,7 @@ export class ChapterView implements OnDestroy {
       this.done,
       this.movedTo,
       this.taps,
+      this.selectionNow,
     ]) {
       subject.complete();
     }
